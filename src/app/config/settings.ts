@@ -1,0 +1,65 @@
+// Build-time settings. Every value can be set through a VITE_* variable at build time (see README);
+// the defaults suit the local stand-in server that serves the app on its own origin.
+
+export interface Settings {
+  appName: string
+  /** Installed version name, sent by the update check. */
+  versionName: string
+  versionCode: number
+  /** Scheme and host of the health-management server, no trailing slash. */
+  apiOrigin: string
+  /** Origin of the push look-up server (port 10006 in production). */
+  pushLookupOrigin: string
+  /** Where the browser push service registers and listens; empty: no push service. */
+  pushStreamOrigin: string
+  messagingHost: string
+  messagingAppKey: string
+  /** The six-digit password every new account starts with. */
+  initialPassword: string
+  /** The five-digit SMS account code sent with each code request. */
+  smsAccountCode: string
+  /** The 32-hex-digit token that signs the purchase-record request. */
+  signingToken: string
+  /** Network time-out for requests, uploads and downloads. */
+  timeoutMs: number
+}
+
+type Env = Record<string, string | boolean | undefined>
+
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin
+}
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key]
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+function trimSlash(origin: string): string {
+  return origin.replace(/\/+$/, '')
+}
+
+/** Reads the settings from a build environment; exported for tests. */
+export function readSettings(env: Env): Settings {
+  const origin = pageOrigin()
+  const host = typeof location === 'undefined' ? '127.0.0.1' : location.hostname
+  const protocol = typeof location === 'undefined' ? 'http:' : location.protocol
+  return {
+    appName: 'Quvanta',
+    versionName: '57.4.8',
+    versionCode: 107,
+    apiOrigin: trimSlash(text(env, 'VITE_API_ORIGIN', origin)),
+    pushLookupOrigin: trimSlash(text(env, 'VITE_PUSH_LOOKUP_ORIGIN', `${protocol}//${host}:10006`)),
+    pushStreamOrigin: trimSlash(text(env, 'VITE_PUSH_STREAM_ORIGIN', origin)),
+    messagingHost: text(env, 'VITE_MESSAGING_HOST', 'messaging.invalid'),
+    messagingAppKey: text(env, 'VITE_MESSAGING_APPKEY', 'BC-00000000000000000000000000000000'),
+    initialPassword: text(env, 'VITE_INITIAL_PASSWORD', '123456'),
+    smsAccountCode: text(env, 'VITE_SMS_UNAME', '00000'),
+    signingToken: text(env, 'VITE_SIGNING_TOKEN', '00000000000000000000000000000000'),
+    timeoutMs: 60000,
+  }
+}
+
+export function loadSettings(): Settings {
+  return readSettings(import.meta.env as unknown as Env)
+}

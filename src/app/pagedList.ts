@@ -1,0 +1,78 @@
+// The paging pattern of every list page: `pageNo` counts from 1, the status says whether more rows
+// may follow; only a next page that fails or is refused ends the list.
+
+import type { Toast } from '@/platform/types'
+import type { Answer } from './server/client'
+import { isSuccess } from './server/envelopes'
+
+export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
+
+/** The footer's texts for each status. */
+export const LOAD_MORE_TEXT = {
+  contentdown: '上拉加载更多',
+  contentrefresh: '加载中',
+  contentnomore: '没有更多',
+} as const
+
+export function loadMoreText(status: LoadMoreStatus): string {
+  return status === 'loading' ? LOAD_MORE_TEXT.contentrefresh : status === 'noMore' ? LOAD_MORE_TEXT.contentnomore : LOAD_MORE_TEXT.contentdown
+}
+
+/** The part of a page's state that paging keeps. */
+export interface PagingState {
+  pageNo: number
+  status: LoadMoreStatus
+}
+
+export interface PagedListOptions {
+  state: PagingState
+  toast: Toast
+  /** Asks one page. */
+  ask(pageNo: number): Promise<Answer>
+  /** Takes a successful next page's rows (append, de-duplicate). */
+  append(answer: Answer): void
+  /** Whether an answer is a successful page; `success` tested for truth by default. */
+  accepts?(answer: Answer): boolean
+}
+
+export interface PagedList {
+  /** Back to page 1 and "more", as a fresh load does. */
+  reset(): void
+  /** The end-of-list event: "无数据可加载" at the end, otherwise the next page. */
+  low(): Promise<void>
+  /** Asks the next page at once. */
+  loadMoreFunc(): Promise<void>
+}
+
+export function createPagedList(options: PagedListOptions): PagedList {
+  const { state } = options
+  const accepts = options.accepts ?? isSuccess
+
+  async function loadMoreFunc(): Promise<void> {
+    state.status = 'loading'
+    state.pageNo += 1
+    const answer = await options.ask(state.pageNo)
+    if (accepts(answer)) {
+      options.append(answer)
+      state.status = 'more'
+    } else {
+      state.status = 'noMore'
+    }
+  }
+
+  return {
+    reset() {
+      state.pageNo = 1
+      state.status = 'more'
+    },
+    async low() {
+      if (state.status === 'noMore') {
+        options.toast.show('无数据可加载', { icon: 'none' })
+        return
+      }
+      state.status = 'more'
+      await loadMoreFunc()
+    },
+    loadMoreFunc,
+  }
+}

@@ -1,0 +1,52 @@
+// Program start: register the navigation bar, create and mount the root app, create and publish
+// the messaging client; then the App hooks run (launch once, show at start and on each return).
+
+import { createApp } from 'vue'
+import 'vant/es/style/base.css'
+import './styles/app.css'
+import { loadSettings } from './app/config/settings'
+import { createAppContext } from './app/context'
+import { onAppShow, onLaunch } from './app/startup'
+import NavigationBar from './platform/components/NavigationBar.vue'
+import { isModalOpen, preloadFeedback } from './platform/web/feedback'
+import { createWebPlatform } from './platform/web'
+import { bindBackKey } from './platform/shell/history'
+import { loadPage } from './platform/shell/loader'
+import { PageStack } from './platform/shell/pageStack'
+import ShellHost from './platform/shell/ShellHost.vue'
+
+async function start(): Promise<void> {
+  const settings = loadSettings()
+  const platform = await createWebPlatform(settings)
+  const context = createAppContext(platform, settings)
+
+  let address: ReturnType<typeof bindBackKey> | undefined
+  const stack = new PageStack({ context, loader: loadPage, onTopChange: (top) => address?.showTop(top) })
+  address = bindBackKey(() => stack.backKey(), isModalOpen)
+
+  const app = createApp(ShellHost, { stack })
+  app.component('NavigationBar', NavigationBar)
+  app.mount('#app')
+
+  context.app.GoEasy = platform.messaging
+  context.app.goEasy = platform.messaging.getInstance({
+    host: settings.messagingHost,
+    appkey: settings.messagingAppKey,
+    allowNotification: true,
+    modules: ['im'],
+  })
+  app.config.globalProperties.GoEasy = context.app.GoEasy
+  app.config.globalProperties.goEasy = context.app.goEasy
+
+  // A reload is a fresh start: the entry page opens whatever the address said.
+  await stack.start()
+  document.getElementById('splash')?.remove()
+  void preloadFeedback()
+  onLaunch(context, (url) => void stack.open(url))
+  onAppShow(context)
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') onAppShow(context)
+  })
+}
+
+void start()

@@ -1,0 +1,96 @@
+// Password reset with a code sent by SMS. Its load hook repeats the automatic sign-in.
+
+import { reactive } from 'vue'
+import { definePage } from '@/app/page'
+import { isResultTrue } from '@/app/server/envelopes'
+import { plainMessageToast } from '@/app/server/serverMessageToast'
+import { signInAutomatically } from './signIn'
+
+export const MOBILE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/
+export const PASSWORD_PATTERN = /^[0-9a-zA-Z]*$/
+
+export default definePage((env) => {
+  const state = reactive({
+    phoneNumber: '',
+    code: '',
+    passwd: '',
+    passwdNew: '',
+    getCodeText: '获取验证码',
+    getCodeBtnColor: 'orange',
+    getCodeisWaiting: false,
+  })
+
+  function idle(): void {
+    state.getCodeisWaiting = false
+    state.getCodeBtnColor = 'orange'
+    state.getCodeText = '获取验证码'
+  }
+
+  /** Counts down from 60, one step a second; stops itself at 0, even after the page closed. */
+  function setTimer(): void {
+    let counter = 60
+    state.getCodeText = '重新获取(60)'
+    const timer = env.timers.setInterval(() => {
+      if (counter <= 0) {
+        env.timers.clearInterval(timer)
+        idle()
+        return
+      }
+      state.getCodeText = `重新获取(${counter})`
+      counter--
+    }, 1000)
+  }
+
+  async function getCode(): Promise<void> {
+    env.keyboard.hide()
+    if (state.getCodeisWaiting) return
+    if (!MOBILE_PATTERN.test(state.phoneNumber)) {
+      env.toast.show('请填写正确手机号码', { icon: 'none' })
+      return
+    }
+    state.getCodeText = '发送中...'
+    state.getCodeisWaiting = true
+    state.getCodeBtnColor = 'orange'
+    const answer = await env.server.call('doctorGetRegister', { uname: env.settings.smsAccountCode, tel: state.phoneNumber })
+    if (!answer.ok) return idle()
+    env.timers.setTimeout(() => {
+      plainMessageToast(env.toast, answer, 'msg')
+      setTimer()
+    }, 1000)
+  }
+
+  function check(): string | undefined {
+    if (!MOBILE_PATTERN.test(state.phoneNumber)) return '请填写正确手机号码'
+    if (state.code === '') return '验证码不能为空'
+    if (state.passwd === '') return '密码不能为空'
+    if (state.passwd === env.settings.initialPassword) return '请不要输入初始密码!'
+    if (!PASSWORD_PATTERN.test(state.passwd)) return '密码不能包含除数字和字母以外的字符'
+    if (state.passwdNew !== state.passwd) return '两次密码不一致'
+    return undefined
+  }
+
+  async function doforget(): Promise<void> {
+    env.keyboard.hide()
+    const refusal = check()
+    if (refusal) {
+      env.toast.show(refusal, { icon: 'none' })
+      return
+    }
+    env.loading.show('提交中...')
+    const answer = await env.server.call('updateDoctorPassword', { nickName: state.code, tel: state.phoneNumber, newPassword: state.passwd })
+    env.loading.hide()
+    if (!answer.ok) return
+    plainMessageToast(env.toast, answer, 'message')
+    if (isResultTrue(answer)) env.timers.setTimeout(() => env.nav.relaunch('pages/login/login'), 1000)
+  }
+
+  return {
+    state,
+    getCode,
+    doforget,
+    toLogin: () => env.nav.open('pages/login/login'),
+    onLoad: () => void signInAutomatically(env),
+    onHide: () => env.keyboard.hide(),
+    onUnload: () => env.keyboard.hide(),
+  }
+})

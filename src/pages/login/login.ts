@@ -1,0 +1,66 @@
+// The sign-in page: the app's entry. Signs in again by itself when the record is complete,
+// otherwise shows the agreement dialog first.
+
+import { reactive } from 'vue'
+import { definePage } from '@/app/page'
+import { isResultTrue } from '@/app/server/envelopes'
+import { serverMessageToast } from '@/app/server/serverMessageToast'
+import { sendSignIn, signInAutomatically, WORKBENCH, writeManualSignIn } from './signIn'
+
+/** Eleven digits with the mobile prefixes the server accepts. */
+export const ACCOUNT_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
+
+export default definePage((env) => {
+  const state = reactive({
+    ifXY: false,
+    username: '',
+    password: '',
+    logintext: '登录',
+  })
+
+  function refuse(text: string): void {
+    env.toast.show(text, { icon: 'none' })
+    state.logintext = '登录'
+  }
+
+  async function bindLogin(): Promise<void> {
+    state.logintext = '正在登录'
+    const account = state.username
+    const password = state.password
+    if (account === '') return refuse('请输入账号')
+    if (!ACCOUNT_PATTERN.test(account)) return refuse('手机号格式错误')
+    if (password === '') return refuse('请输入密码')
+    const answer = await sendSignIn(env, account, password)
+    state.logintext = '登录'
+    if (!answer.ok) {
+      env.toast.show(JSON.stringify(answer.failure), { icon: 'none' })
+      return
+    }
+    if (isResultTrue(answer)) {
+      writeManualSignIn(env, answer.body, account, password)
+      env.nav.relaunch(WORKBENCH)
+    } else {
+      serverMessageToast(env.toast, answer, 'message')
+    }
+  }
+
+  function closeAgreement(): void {
+    state.ifXY = false
+  }
+
+  return {
+    state,
+    bindLogin,
+    closeAgreement,
+    toForget: () => env.nav.open('pages/login/Forget'),
+    toRes: () => env.nav.open('pages/fenzu/authentication'),
+    toYhxy: () => env.nav.open('pages/fenzu/yhxy'),
+    toYszc: () => env.nav.open('pages/fenzu/yszc'),
+    async onLoad() {
+      const sent = await signInAutomatically(env)
+      if (!sent) state.ifXY = true
+    },
+    onHide: () => env.keyboard.hide(),
+    onUnload: () => env.keyboard.hide(),
+  }
+})

@@ -1,0 +1,4 @@
+import { reactive } from 'vue'
+import { definePage } from '@/app/page'
+
+export default definePage(() => ({ state: reactive({}) }))

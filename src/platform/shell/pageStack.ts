@@ -1,0 +1,274 @@
+// The page shell's stack of live pages and their lifecycle, free of the DOM so it runs in Node.
+// Tab pages are singletons kept alive while another tab is shown; every other page lives from
+// open until it leaves the stack.
+
+import { shallowReactive, markRaw } from 'vue'
+import { routeEntry, ENTRY_ROUTE, type RouteEntry } from '@/app/config/pages'
+import type { AppContext, PageFactory, PageInstance, PageNavigator, PageQuery } from '@/app/page'
+import { decodePairs } from '@/app/server/encode'
+
+export interface LoadedPage {
+  factory: PageFactory
+  view: unknown
+}
+
+/** Loads a route's logic and view; undefined when the page is not built. */
+export type PageLoader = (route: string) => Promise<LoadedPage> | undefined
+
+export interface LivePage {
+  id: number
+  route: string
+  /** The query as it appeared in the link (still encoded), for the address bar. */
+  rawQuery: string
+  entry: RouteEntry
+  instance: PageInstance
+  view: unknown
+  /** The pull-down indicator is showing. */
+  refreshing: boolean
+  /** Set by the view host: scrolls the page. */
+  scrollTo?: (top: number) => void
+  ready: boolean
+}
+
+export interface PageStackDeps {
+  context: AppContext
+  loader: PageLoader
+  /** Called after every change of the top page. */
+  onTopChange?: (top: LivePage | undefined) => void
+}
+
+interface ParsedUrl {
+  route: string
+  rawQuery: string
+  query: PageQuery
+}
+
+export function parsePageUrl(url: string): ParsedUrl {
+  const trimmed = url.replace(/^\/+/, '')
+  const at = trimmed.indexOf('?')
+  const route = at < 0 ? trimmed : trimmed.slice(0, at)
+  const rawQuery = at < 0 ? '' : trimmed.slice(at + 1)
+  const query: PageQuery = {}
+  for (const [key, value] of decodePairs(rawQuery)) query[key] = value
+  return { route, rawQuery, query }
+}
+
+export class PageStack {
+  /** Bottom to top; the bottom may be the current tab page. */
+  readonly stack: LivePage[] = shallowReactive([])
+  /** Tab pages created so far, alive while another tab is shown. */
+  readonly tabs = shallowReactive(new Map<string, LivePage>())
+  private nextId = 1
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly deps: PageStackDeps) {}
+
+  get top(): LivePage | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** Every live page (for the view host): hidden tabs first, then the stack. */
+  get livePages(): LivePage[] {
+    const inStack = new Set(this.stack)
+    return [...[...this.tabs.values()].filter((page) => !inStack.has(page)), ...this.stack]
+  }
+
+  start(): Promise<void> {
+    return this.relaunch(ENTRY_ROUTE)
+  }
+
+  open(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = await this.resolve(url)
+      if (!target) return
+      if (target.entry.isTab) return this.debug('a tab page is reached by the tab bar or a relaunch:', target.route)
+      this.hideTop()
+      this.push(target)
+    })
+  }
+
+  redirect(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = await this.resolve(url)
+      if (!target) return
+      const top = this.stack.pop()
+      if (top) this.leave(top)
+      if (target.entry.isTab) this.showTab(target)
+      else this.push(target)
+    })
+  }
+
+  relaunch(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const target = await this.resolve(url)
+      if (!target) return
+      const tabs = new Set(this.tabs.values())
+      while (this.stack.length > 0) {
+        const page = this.stack.pop()!
+        if (!tabs.has(page)) this.unload(page)
+      }
+      for (const tab of tabs) this.unload(tab)
+      this.tabs.clear()
+      if (target.entry.isTab) this.showTab(target)
+      else this.push(target)
+    })
+  }
+
+  switchTab(route: string): Promise<void> {
+    return this.enqueue(async () => {
+      const entry = routeEntry(route)
+      if (!entry?.isTab) return this.debug('not a tab page:', route)
+      const existing = this.tabs.get(route)
+      if (existing && this.top === existing) return
+      const target = existing ? undefined : await this.resolve(route)
+      if (!existing && !target) return
+      while (this.stack.length > 0) this.leave(this.stack.pop()!)
+      if (existing) {
+        this.stack.push(existing)
+        this.changed()
+        existing.instance.onShow?.()
+      } else if (target) this.showTab(target)
+    })
+  }
+
+  back(delta = 1): Promise<void> {
+    return this.enqueue(async () => {
+      const count = Math.min(Math.max(1, delta), this.stack.length - 1)
+      if (count <= 0) return
+      for (let i = 0; i < count; i++) this.leave(this.stack.pop()!)
+      this.changed()
+      this.top?.instance.onShow?.()
+    })
+  }
+
+  /** The hardware back key: the page may keep itself; the app's leaving routes pop nothing. */
+  backKey(): Promise<void> {
+    const top = this.top
+    if (!top) return Promise.resolve()
+    if (top.instance.onBackPress?.() === true) return Promise.resolve()
+    if (top.entry.backLeavesApp) return Promise.resolve()
+    return this.back(1)
+  }
+
+  /** The view host reports that a page's view has been drawn. */
+  ready(page: LivePage): void {
+    if (page.ready || !this.isLive(page)) return
+    page.ready = true
+    page.instance.onReady?.()
+  }
+
+  pullDown(page: LivePage): void {
+    if (!page.entry.pullDownRefresh || !this.isLive(page)) {
+      page.refreshing = false
+      return
+    }
+    page.refreshing = true
+    page.instance.onPullDownRefresh?.()
+  }
+
+  reachBottom(page: LivePage): void {
+    if (page === this.top) page.instance.onReachBottom?.()
+  }
+
+  /** Resolves when every navigation asked so far has been carried out. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
+  // ---- internals -------------------------------------------------------------------------
+
+  private enqueue(task: () => Promise<void> | void): Promise<void> {
+    const run = this.queue.then(task, task)
+    this.queue = run.catch((error: unknown) => this.debug('navigation failed', error))
+    return this.queue.then(() => undefined)
+  }
+
+  private debug(...parts: unknown[]): void {
+    this.deps.context.log.debug('[shell]', ...parts)
+  }
+
+  private isLive(page: LivePage): boolean {
+    return this.stack.includes(page) || [...this.tabs.values()].includes(page)
+  }
+
+  private async resolve(url: string): Promise<(ParsedUrl & { entry: RouteEntry; loaded: LoadedPage }) | undefined> {
+    const parsed = parsePageUrl(url)
+    const entry = routeEntry(parsed.route)
+    if (!entry) {
+      this.debug('no such page:', parsed.route)
+      return undefined
+    }
+    const loading = this.deps.loader(parsed.route)
+    if (!loading) {
+      this.debug('page not built yet:', parsed.route)
+      return undefined
+    }
+    const loaded = await loading
+    return { ...parsed, entry, loaded }
+  }
+
+  private create(target: ParsedUrl & { entry: RouteEntry; loaded: LoadedPage }): LivePage {
+    const page = shallowReactive({
+      id: this.nextId++,
+      route: target.route,
+      rawQuery: target.rawQuery,
+      entry: target.entry,
+      instance: undefined as unknown as PageInstance,
+      view: markRaw(target.loaded.view as object),
+      refreshing: false,
+      ready: false,
+    }) as LivePage
+    page.instance = markRaw(target.loaded.factory({ ...this.deps.context, nav: this.navigatorFor(page) }))
+    return page
+  }
+
+  private push(target: ParsedUrl & { entry: RouteEntry; loaded: LoadedPage }): void {
+    const page = this.create(target)
+    this.stack.push(page)
+    this.changed()
+    page.instance.onLoad?.(target.query)
+    page.instance.onShow?.()
+  }
+
+  private showTab(target: ParsedUrl & { entry: RouteEntry; loaded: LoadedPage }): void {
+    const page = this.create(target)
+    this.tabs.set(page.route, page)
+    this.stack.push(page)
+    this.changed()
+    page.instance.onLoad?.(target.query)
+    page.instance.onShow?.()
+  }
+
+  private hideTop(): void {
+    this.top?.instance.onHide?.()
+  }
+
+  /** A page leaves the stack: tab pages are hidden and kept, the others unloaded. */
+  private leave(page: LivePage): void {
+    if (page.entry.isTab && this.tabs.get(page.route) === page) page.instance.onHide?.()
+    else this.unload(page)
+  }
+
+  private unload(page: LivePage): void {
+    page.instance.onUnload?.()
+  }
+
+  private changed(): void {
+    this.deps.onTopChange?.(this.top)
+  }
+
+  private navigatorFor(page: LivePage): PageNavigator {
+    return {
+      open: (url) => void this.open(url),
+      redirect: (url) => void this.redirect(url),
+      relaunch: (url) => void this.relaunch(url),
+      switchTab: (route) => void this.switchTab(route),
+      back: (delta) => void this.back(delta),
+      stopPullDownRefresh: () => {
+        page.refreshing = false
+      },
+      startPullDownRefresh: () => this.pullDown(page),
+      pageScrollTo: (top) => page.scrollTo?.(top),
+    }
+  }
+}

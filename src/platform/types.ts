@@ -1,0 +1,413 @@
+// One interface per platform kind. Pages reach the platform only through these; the browser
+// implementations live in ./web, the recording fakes for tests in test/fakePlatform.ts.
+
+// ---- network -------------------------------------------------------------------------------
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  /** The only header sent. */
+  contentType: string
+  body?: string
+  timeoutMs: number
+}
+
+export interface HttpResponse {
+  status: number
+  /** The body as text; the server client decides how to read it. */
+  text: string
+}
+
+/** A transport failure: no answer (no network, time-out). Never carries the URL. */
+export interface TransportFailure {
+  errMsg: string
+}
+
+/** One request; resolves with whatever answer arrives (any status), rejects with a TransportFailure. */
+export interface HttpClient {
+  request(req: HttpRequest): Promise<HttpResponse>
+}
+
+/** A file the user picked or recorded, as the platform holds it. */
+export interface PickedFile {
+  /** An address the page can show (object URL in the browser). */
+  path: string
+  name: string
+  size: number
+  blob?: Blob
+}
+
+export interface UploadRequest {
+  url: string
+  file: PickedFile
+  /** Name of the file part. */
+  fileField: string
+  formData: Record<string, string>
+  timeoutMs: number
+}
+
+/** Multipart upload; resolves with the answer text whatever the status, rejects with a TransportFailure. */
+export interface FileUploader {
+  upload(req: UploadRequest): Promise<HttpResponse>
+}
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+/** Download with whole-percentage progress events. */
+export interface FileDownloader {
+  download(url: string, onProgress: (percent: number) => void, timeoutMs: number): Promise<DownloadResult>
+}
+
+// ---- storage -------------------------------------------------------------------------------
+
+/** Synchronous key-value storage; a missing key reads as undefined. One asynchronous get. */
+export interface KeyValueStore {
+  get(key: string): unknown
+  getAsync(key: string): Promise<unknown>
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+/** Protected storage for credentials; reads are synchronous once the platform has started. */
+export interface CredentialStore {
+  get(key: string): string
+  set(key: string, value: string): void
+  remove(key: string): void
+}
+
+// ---- feedback ------------------------------------------------------------------------------
+
+export interface ToastOptions {
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** Milliseconds; the platform default is 1500. */
+  duration?: number
+  position?: 'top' | 'middle' | 'bottom'
+}
+
+export interface Toast {
+  show(text: string, options?: ToastOptions): void
+  hide(): void
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  confirmColor?: string
+  cancelText?: string
+  cancelColor?: string
+}
+
+export type ModalResult = 'confirm' | 'cancel'
+
+/** A modal dialog. It is closed only by its buttons: neither the backdrop nor the back key closes it. */
+export interface ModalDialog {
+  show(options: ModalOptions): Promise<ModalResult>
+}
+
+export interface LoadingOverlay {
+  show(title: string): void
+  hide(): void
+}
+
+export interface WaitingDialogHandle {
+  setTitle(title: string): void
+  close(): void
+}
+
+/** A waiting dialog whose title can be changed while it is shown. */
+export interface NativeWaitingDialog {
+  show(title: string): WaitingDialogHandle
+}
+
+export interface SoftKeyboard {
+  hide(): void
+}
+
+// ---- system --------------------------------------------------------------------------------
+
+export interface ElementBox {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  /** "android", "ios", or another name for other platforms (the browser says "web"). */
+  platform(): string
+  windowWidth(): number
+  windowHeight(): number
+  statusBarHeight(): number
+  /** Converts layout units (750 to the screen width) to pixels. */
+  upx2px(units: number): number
+}
+
+export interface PushMessage {
+  payload: string
+}
+
+export interface PushService {
+  /** The device's client id; empty when the service has none. */
+  clientId(): Promise<string>
+  /** Subscribes to received pushes; returns the unsubscribe function. */
+  onReceive(listener: (message: PushMessage) => void): () => void
+}
+
+export interface AppRuntime {
+  installedVersion(): Promise<string>
+  /** Hands a downloaded package to the installer; resolves when installed. */
+  install(filePath: string, options: { force: boolean }): Promise<void>
+  restart(): void
+  openAppStore(appId: string): void
+}
+
+export interface AndroidIntent {
+  action: string
+  extras?: Record<string, string | number>
+  data?: string
+}
+
+export interface AndroidBridge {
+  notificationsEnabled(): boolean
+  apiLevel(): number
+  packageName(): string
+  appUid(): number
+  startActivity(intent: AndroidIntent): void
+}
+
+export interface MessagingClientOptions {
+  host: string
+  appkey: string
+  allowNotification: boolean
+  modules: string[]
+}
+
+export interface MessagingClient {
+  readonly options: MessagingClientOptions
+}
+
+export interface MessagingService {
+  getInstance(options: MessagingClientOptions): MessagingClient
+}
+
+export interface LearningPluginAnswer {
+  code?: number | string
+  message?: string
+}
+
+/** The native learning plugin the workbench feeds and starts. */
+export interface LearningPlugin {
+  loadData(data: Record<string, unknown>, callback: (answer: LearningPluginAnswer) => void): void
+  startHomePage(data: Record<string, unknown>, callback: (answer: LearningPluginAnswer) => void): void
+  startAction(data: Record<string, unknown>, callback: (answer: LearningPluginAnswer) => void): void
+}
+
+// ---- pickers, media, devices ---------------------------------------------------------------
+
+export interface OptionColumnsChange {
+  column: number
+  index: number
+}
+
+export interface OptionPickerOptions {
+  /** One list of texts per column (one column in the single mode). */
+  columns: string[][]
+  selected?: number[]
+  confirmText?: string
+  title?: string
+  /** Multi-column mode: called when a column changes; may return new columns. */
+  onColumnChange?: (change: OptionColumnsChange) => string[][] | void
+}
+
+/** Resolves with every column's chosen position, or null when dismissed. */
+export interface OptionPicker {
+  pick(options: OptionPickerOptions): Promise<number[] | null>
+}
+
+export interface ImagePickOptions {
+  count: number
+  sourceType: Array<'album' | 'camera'>
+}
+
+export interface ImagePicker {
+  /** Resolves with the picked files, or an empty list when the user cancels. */
+  pick(options: ImagePickOptions): Promise<PickedFile[]>
+}
+
+export interface ImagePreview {
+  show(urls: string[], current?: number): void
+}
+
+export interface VideoChooser {
+  choose(): Promise<PickedFile | null>
+}
+
+export interface AudioRecording {
+  file: PickedFile
+  durationMs: number
+}
+
+export interface AudioRecorder {
+  start(): Promise<void>
+  /** Stops and resolves with the recording; null when nothing was recorded. */
+  stop(): Promise<AudioRecording | null>
+  /** Drops any recording and frees the microphone. */
+  release(): void
+}
+
+export type PermissionName = 'microphone' | 'camera' | 'album'
+
+export interface DevicePermissions {
+  /** Resolves true when the permission is granted (asking when it has not been decided). */
+  request(name: PermissionName): Promise<boolean>
+}
+
+export interface ImageBase64Converter {
+  toBase64(file: PickedFile): Promise<string>
+}
+
+export interface PhoneDialer {
+  call(number: string): void
+}
+
+export interface SmsSender {
+  send(numbers: string[], text: string): void
+}
+
+export interface PageScreenshot {
+  /** Draws an element of the page into a picture; resolves with the picture's address. */
+  capture(element: HTMLElement, fileName: string): Promise<string>
+}
+
+export interface PhotoAlbumSaver {
+  save(path: string): Promise<void>
+}
+
+export interface SystemShare {
+  share(options: { imageUrl?: string; title?: string; summary?: string; href?: string }): Promise<void>
+}
+
+export interface WebViewHost {
+  /** Whether an address may be shown (http and https only). */
+  accepts(url: string): boolean
+}
+
+/** Debug console: diagnostics only, never credentials or URLs that carry them. */
+export interface DebugLog {
+  debug(...parts: unknown[]): void
+}
+
+/** Timers, so tests can drive time. */
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number): void
+  now(): number
+}
+
+// ---- painters and helpers loaded by the pages that need them --------------------------------
+
+/** Draws a QR code (error-correction level H) onto a canvas, sharp at the device pixel ratio. */
+export interface QrCodePainter {
+  draw(canvas: HTMLCanvasElement, text: string, sizeCssPx: number): Promise<void>
+}
+
+export interface ChartSeries {
+  name: string
+  /** One value per category; null where there is no usable value. */
+  data: Array<number | null>
+  color?: string
+}
+
+export interface ChartOptions {
+  type: 'line' | 'column'
+  categories: string[]
+  series: ChartSeries[]
+  /** Fixed value axis, when the chart has one. */
+  yMin?: number
+  yMax?: number
+  animation?: boolean
+}
+
+export interface ChartHandle {
+  update(options: ChartOptions): void
+  /** Shows the tooltip of the point nearest to a tap; used by the touch handler. */
+  showTooltipAt(x: number, y: number): void
+  destroy(): void
+}
+
+/** Line and column charts on a canvas, with tooltips. */
+export interface ChartPainter {
+  draw(canvas: HTMLCanvasElement, options: ChartOptions): ChartHandle
+}
+
+/** MD5 as lower-case hexadecimal text. */
+export interface Md5Digest {
+  hex(text: string): string
+}
+
+/** Date texts for reward reports. */
+export interface DateTextHelper {
+  /** "YYYY-MM-DD HH:mm:ss" of the current time. */
+  nowText(): string
+}
+
+/** A video player that can seek. */
+export interface VideoPlayerContext {
+  seek(seconds: number): void
+  play(): void
+  pause(): void
+}
+
+/** One piece of a message text: plain text, or an emoji picture from the whitelisted set. */
+export type EmojiPiece = { kind: 'text'; text: string } | { kind: 'emoji'; code: string; src: string }
+
+export interface EmojiTextDecoder {
+  decode(text: string): EmojiPiece[]
+}
+
+/** The public image proxy: prefix + "?url=" + address. */
+export interface ImageProxy {
+  url(address: string): string
+}
+
+/** Every platform kind, as the app receives them. */
+export interface Platform {
+  http: HttpClient
+  uploader: FileUploader
+  downloader: FileDownloader
+  storage: KeyValueStore
+  credentials: CredentialStore
+  toast: Toast
+  modal: ModalDialog
+  loading: LoadingOverlay
+  waiting: NativeWaitingDialog
+  keyboard: SoftKeyboard
+  system: SystemInfo
+  push: PushService
+  runtime: AppRuntime
+  android: AndroidBridge
+  messaging: MessagingService
+  learning: LearningPlugin
+  picker: OptionPicker
+  imagePicker: ImagePicker
+  imagePreview: ImagePreview
+  videoChooser: VideoChooser
+  recorder: AudioRecorder
+  permissions: DevicePermissions
+  base64: ImageBase64Converter
+  phone: PhoneDialer
+  sms: SmsSender
+  screenshot: PageScreenshot
+  album: PhotoAlbumSaver
+  share: SystemShare
+  webView: WebViewHost
+  log: DebugLog
+  timers: Timers
+}

@@ -1,0 +1,30 @@
+// Kinds whose browser versions come with the screens that use them. Until then each answers as a
+// phone would when the user backs out: nothing picked, nothing recorded.
+
+import type { DebugLog, Platform } from '../types'
+
+type Later = Pick<
+  Platform,
+  'learning' | 'picker' | 'imagePicker' | 'imagePreview' | 'videoChooser' | 'recorder' | 'permissions' | 'base64' | 'screenshot' | 'album' | 'share'
+>
+
+export function pendingKinds(log: DebugLog): Later {
+  const say = (what: string) => log.debug('not available in this build:', what)
+  const plugin = (name: string) => (_data: Record<string, unknown>, callback: (a: { code: number; message: string }) => void) => {
+    say(`learning.${name}`)
+    callback({ code: -1, message: 'unavailable' })
+  }
+  return {
+    learning: { loadData: plugin('loadData'), startHomePage: plugin('startHomePage'), startAction: plugin('startAction') },
+    picker: { pick: async () => (say('picker'), null) },
+    imagePicker: { pick: async () => (say('imagePicker'), []) },
+    imagePreview: { show: () => say('imagePreview') },
+    videoChooser: { choose: async () => (say('videoChooser'), null) },
+    recorder: { start: async () => say('recorder'), stop: async () => null, release: () => undefined },
+    permissions: { request: async () => false },
+    base64: { toBase64: async () => '' },
+    screenshot: { capture: async () => (say('screenshot'), '') },
+    album: { save: async () => say('album') },
+    share: { share: async () => say('share') },
+  }
+}

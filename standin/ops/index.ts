@@ -1,0 +1,9 @@
+// Every operation area of the stand-in. A new area is one file exporting
+// `register(ctx)`, listed here.
+import type { OpContext } from '../context.ts'
+import * as account from './account.ts'
+import * as appApi from './appApi.ts'
+import * as files from './files.ts'
+import * as pushMessages from './pushMessages.ts'
+
+export const areas: Array<{ register(ctx: OpContext): void }> = [account, appApi, files, pushMessages]

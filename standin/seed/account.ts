@@ -1,0 +1,154 @@
+// Staff accounts and stores of the demo data set: one store with a shopkeeper,
+// three health managers and a clerk, chosen so that each account-related road
+// of the app has someone to walk it.
+
+export interface Office {
+  officeCode: string
+  officeName: string
+}
+
+export type StaffRole = 'shopkeeper' | 'healthManager' | 'clerk'
+
+export interface StaffRecord {
+  /** User id, a text. */
+  id: string
+  userName: string
+  /** The mobile number the staff member signs in with. */
+  mobile: string
+  password: string
+  /** Picture path below "/health/", or "" for none. */
+  avatar: string
+  officeCode: string
+  /** The department's name; absent for staff who belong to none. */
+  deptName?: string
+  workPostName: string
+  workAge: string
+  /** ID-card number; "" when none is on file. */
+  idNumber: string
+  sex: string
+  role: StaffRole
+  /** Customer id in the sister commerce system, for staff who have one. */
+  commerceId?: string
+}
+
+export interface AccountData {
+  offices: Office[]
+  staff: StaffRecord[]
+  /** SMS codes sent for a password reset, by mobile number. */
+  smsCodes: Record<string, string>
+}
+
+/** The initial password new accounts get; the app asks its holder to change it. */
+export const INITIAL_PASSWORD = '123456'
+
+/**
+ * Every SMS code the stand-in "sends" is this one, so that tests and people
+ * trying the app know it without a phone.
+ */
+export const SMS_CODE = '246810'
+
+export const demoOffice: Office = { officeCode: 'SD0102', officeName: '青岛市南健康小屋' }
+export const otherOffice: Office = { officeCode: 'SD0215', officeName: '青岛崂山健康小屋' }
+
+/** The accounts to sign in with (README, browser tests). */
+export const demoAccounts = {
+  shopkeeper: { id: '20101', account: '13805320101', password: 'Shop2026qv', name: '王海燕' },
+  healthManager: { id: '20102', account: '13905320102', password: 'Health2026', name: '李静' },
+  /** Still on the initial password. */
+  initialPassword: { id: '20103', account: '15805320103', password: INITIAL_PASSWORD, name: '张伟' },
+  /** No ID-card number on file and no department. */
+  noIdNumber: { id: '20104', account: '18605320104', password: 'Liu8866yang', name: '刘洋' },
+  clerk: { id: '20105', account: '17705320105', password: 'Clerk0532', name: '陈晓' },
+} as const
+
+const DEPT = '健康服务部'
+
+export function accountSeed(): AccountData {
+  const a = demoAccounts
+  const base = { officeCode: demoOffice.officeCode }
+  return {
+    offices: [{ ...demoOffice }, { ...otherOffice }],
+    staff: [
+      {
+        ...base,
+        id: a.shopkeeper.id,
+        userName: a.shopkeeper.name,
+        mobile: a.shopkeeper.account,
+        password: a.shopkeeper.password,
+        avatar: `userfiles/avatar/${a.shopkeeper.id}.svg`,
+        deptName: DEPT,
+        workPostName: '店长',
+        workAge: '8',
+        idNumber: '370202198503124521',
+        sex: '女',
+        role: 'shopkeeper',
+        commerceId: 'QV3701880012',
+      },
+      {
+        ...base,
+        id: a.healthManager.id,
+        userName: a.healthManager.name,
+        mobile: a.healthManager.account,
+        password: a.healthManager.password,
+        avatar: `userfiles/avatar/${a.healthManager.id}.svg`,
+        deptName: DEPT,
+        workPostName: '健康管理师',
+        workAge: '5',
+        idNumber: '370203199107086628',
+        sex: '女',
+        role: 'healthManager',
+        commerceId: 'QV3701880047',
+      },
+      {
+        ...base,
+        id: a.initialPassword.id,
+        userName: a.initialPassword.name,
+        mobile: a.initialPassword.account,
+        password: a.initialPassword.password,
+        avatar: '',
+        deptName: DEPT,
+        workPostName: '健康管理师',
+        workAge: '1',
+        idNumber: '370211199512203017',
+        sex: '男',
+        role: 'healthManager',
+      },
+      {
+        ...base,
+        id: a.noIdNumber.id,
+        userName: a.noIdNumber.name,
+        mobile: a.noIdNumber.account,
+        password: a.noIdNumber.password,
+        avatar: '',
+        workPostName: '健康管理师',
+        workAge: '2',
+        idNumber: '',
+        sex: '男',
+        role: 'healthManager',
+      },
+      {
+        ...base,
+        id: a.clerk.id,
+        userName: a.clerk.name,
+        mobile: a.clerk.account,
+        password: a.clerk.password,
+        avatar: '',
+        deptName: DEPT,
+        workPostName: '店员',
+        workAge: '3',
+        idNumber: '370212199809145542',
+        sex: '女',
+        role: 'clerk',
+      },
+    ],
+    smsCodes: {},
+  }
+}
+
+export function findStaffByMobile(data: AccountData, mobile: string | undefined): StaffRecord | undefined {
+  return mobile === undefined ? undefined : data.staff.find((s) => s.mobile === mobile)
+}
+
+export function officeOf(data: AccountData, staff: StaffRecord): Office {
+  return data.offices.find((o) => o.officeCode === staff.officeCode) ?? { officeCode: staff.officeCode, officeName: '' }
+}

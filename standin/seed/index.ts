@@ -1,0 +1,14 @@
+// The whole demo data set. Each area keeps its records in seed/<area>.ts with a
+// function that builds them afresh; add a new area to `Store` and to `seed()`.
+import { accountSeed, type AccountData } from './account.ts'
+import { appSeed, type AppData } from './appApi.ts'
+import { fileSeed, type FileData } from './files.ts'
+import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
+
+export type Store = AccountData & AppData & FileData & PushMessageData
+
+export function seed(): Store {
+  return { ...accountSeed(), ...appSeed(), ...fileSeed(), ...pushMessageSeed() }
+}
+
+export { demoAccounts, demoOffice, INITIAL_PASSWORD, SMS_CODE } from './account.ts'

@@ -1,0 +1,486 @@
+// A recording fake of every platform kind, with scripted server answers and a fake clock, so page
+// logic runs in Node exactly as it would on a phone.
+
+import { readSettings, type Settings } from '@/app/config/settings'
+import { createAppContext } from '@/app/context'
+import type { PageEnv, PageFactory, PageInstance, PageNavigator } from '@/app/page'
+import { decodePairs } from '@/app/server/encode'
+import { OPERATIONS, type OperationName } from '@/app/server/operations'
+import type { SignInKey } from '@/app/signInRecord'
+import type {
+  AndroidIntent,
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  OptionPickerOptions,
+  PickedFile,
+  Platform,
+  ToastOptions,
+  TransportFailure,
+  UploadRequest,
+} from '@/platform/types'
+
+export const API = 'https://api.test'
+export const PUSH = 'http://push.test:10006'
+
+// ---- server ---------------------------------------------------------------------------------
+
+export interface SentRequest {
+  op: OperationName | '?'
+  method: string
+  url: string
+  /** Origin + path, without the query string. */
+  path: string
+  contentType: string
+  body?: string
+  /** Query pairs, decoded, in order. */
+  query: Array<[string, string]>
+  /** Form body pairs, decoded, in order (empty for other bodies). */
+  form: Array<[string, string]>
+  /** Upload requests: the form fields and file part name. */
+  upload?: { fileField: string; formData: Record<string, string>; file: PickedFile }
+}
+
+type Reply = { body: unknown; status?: number } | { fail: string }
+type Script = Reply | ((request: SentRequest) => Reply)
+
+interface Pending {
+  request: SentRequest
+  resolve: (response: HttpResponse) => void
+  reject: (failure: TransportFailure) => void
+}
+
+function opOf(url: string): OperationName | '?' {
+  const path = url.replace(/^https?:\/\/[^/]+/, '').split('?')[0]
+  for (const [name, op] of Object.entries(OPERATIONS)) {
+    if (path === op.path || (op.style === 'path' && path.startsWith(op.path + '/'))) return name.split('.')[0] as OperationName
+  }
+  return '?'
+}
+
+export class FakeServer {
+  readonly sent: SentRequest[] = []
+  private scripts = new Map<string, Script[]>()
+  private sticky = new Map<string, Script>()
+  private pending: Pending[] = []
+
+  /** Answers every later request of an operation with this body (until changed). */
+  answer(op: string, body: unknown, status = 200): this {
+    this.sticky.set(op, { body, status })
+    return this
+  }
+
+  /** Answers the next request of an operation once (queued before sticky answers). */
+  answerOnce(op: string, script: Script): this {
+    const list = this.scripts.get(op) ?? []
+    list.push(script)
+    this.scripts.set(op, list)
+    return this
+  }
+
+  /** Every later request of an operation fails in transport. */
+  fail(op: string, errMsg = 'request:fail timeout'): this {
+    this.sticky.set(op, { fail: errMsg })
+    return this
+  }
+
+  /** Lets every later request of an operation wait until `respond`. */
+  hold(op: string): this {
+    this.sticky.delete(op)
+    return this
+  }
+
+  /** Answers the oldest waiting request of an operation. */
+  respond(op: string, body: unknown, status = 200): void {
+    const at = this.pending.findIndex((p) => p.request.op === op)
+    if (at < 0) throw new Error(`no waiting request of ${op}`)
+    const [p] = this.pending.splice(at, 1)
+    p.resolve({ status, text: typeof body === 'string' ? body : JSON.stringify(body) })
+  }
+
+  /** Fails the oldest waiting request of an operation in transport. */
+  respondFailure(op: string, errMsg = 'request:fail timeout'): void {
+    const at = this.pending.findIndex((p) => p.request.op === op)
+    if (at < 0) throw new Error(`no waiting request of ${op}`)
+    const [p] = this.pending.splice(at, 1)
+    p.reject({ errMsg })
+  }
+
+  waiting(op?: string): SentRequest[] {
+    return this.pending.filter((p) => !op || p.request.op === op).map((p) => p.request)
+  }
+
+  /** The requests sent of one operation. */
+  of(op: string): SentRequest[] {
+    return this.sent.filter((r) => r.op === op)
+  }
+
+  /** The fields of a request: the query pairs, then the form pairs, in order. */
+  fields(request: SentRequest): Array<[string, string]> {
+    return [...request.query, ...request.form]
+  }
+
+  /** The last request of an operation, or throws. */
+  last(op: string): SentRequest {
+    const list = this.of(op)
+    if (list.length === 0) throw new Error(`${op} was not sent`)
+    return list[list.length - 1]
+  }
+
+  clear(): void {
+    this.sent.length = 0
+  }
+
+  handle(request: SentRequest): Promise<HttpResponse> {
+    this.sent.push(request)
+    const queued = this.scripts.get(request.op)?.shift()
+    const script = queued ?? this.sticky.get(request.op)
+    return new Promise((resolve, reject) => {
+      if (!script) {
+        this.pending.push({ request, resolve, reject })
+        return
+      }
+      const reply = typeof script === 'function' ? script(request) : script
+      if ('fail' in reply) reject({ errMsg: reply.fail })
+      else resolve({ status: reply.status ?? 200, text: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body) })
+    })
+  }
+}
+
+function describe(req: HttpRequest): SentRequest {
+  const [path, query = ''] = req.url.split('?')
+  const isForm = req.contentType.toLowerCase().startsWith('application/x-www-form-urlencoded')
+  return {
+    op: opOf(req.url),
+    method: req.method,
+    url: req.url,
+    path,
+    contentType: req.contentType,
+    body: req.body,
+    query: decodePairs(query),
+    form: isForm && req.body ? decodePairs(req.body) : [],
+  }
+}
+
+// ---- clock ----------------------------------------------------------------------------------
+
+interface Timer {
+  id: number
+  at: number
+  fn: () => void
+  every?: number
+}
+
+export class FakeClock {
+  private time = 0
+  private nextId = 1
+  private timers: Timer[] = []
+
+  now = (): number => this.time
+  setTimeout = (fn: () => void, ms: number): number => this.add(fn, ms)
+  setInterval = (fn: () => void, ms: number): number => this.add(fn, ms, Math.max(1, ms))
+  clearTimeout = (id: number): void => {
+    this.timers = this.timers.filter((t) => t.id !== id)
+  }
+  clearInterval = (id: number): void => this.clearTimeout(id)
+
+  /** Timers still waiting. */
+  get count(): number {
+    return this.timers.length
+  }
+
+  /** Moves time forward, running due timers in order, and lets answers settle between them. */
+  async advance(ms: number): Promise<void> {
+    const end = this.time + ms
+    for (;;) {
+      const due = this.timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0]
+      if (!due) break
+      this.time = due.at
+      if (due.every) due.at += due.every
+      else this.timers = this.timers.filter((t) => t !== due)
+      due.fn()
+      await flush()
+    }
+    this.time = end
+    await flush()
+  }
+
+  private add(fn: () => void, ms: number, every?: number): number {
+    const id = this.nextId++
+    this.timers.push({ id, at: this.time + Math.max(0, ms), fn, every })
+    return id
+  }
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+  await new Promise((resolve) => setImmediate(resolve))
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+}
+
+// ---- the rest of the platform ---------------------------------------------------------------
+
+export interface NavCall {
+  kind: 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back' | 'stopPullDownRefresh' | 'startPullDownRefresh' | 'pageScrollTo'
+  url?: string
+  delta?: number
+}
+
+export class FakeNavigator implements PageNavigator {
+  readonly calls: NavCall[] = []
+  open(url: string) {
+    this.calls.push({ kind: 'open', url })
+  }
+  redirect(url: string) {
+    this.calls.push({ kind: 'redirect', url })
+  }
+  relaunch(url: string) {
+    this.calls.push({ kind: 'relaunch', url })
+  }
+  switchTab(url: string) {
+    this.calls.push({ kind: 'switchTab', url })
+  }
+  back(delta = 1) {
+    this.calls.push({ kind: 'back', delta })
+  }
+  stopPullDownRefresh() {
+    this.calls.push({ kind: 'stopPullDownRefresh' })
+  }
+  startPullDownRefresh() {
+    this.calls.push({ kind: 'startPullDownRefresh' })
+  }
+  pageScrollTo(top: number) {
+    this.calls.push({ kind: 'pageScrollTo', delta: top })
+  }
+  /** The URLs opened in any way, in order. */
+  get urls(): string[] {
+    return this.calls.filter((c) => c.url !== undefined).map((c) => `${c.kind} ${c.url}`)
+  }
+}
+
+export interface FakeModal {
+  options: ModalOptions
+  resolve: (result: ModalResult) => void
+}
+
+export interface FakeEnvOptions {
+  record?: Partial<Record<SignInKey, string>>
+  storage?: Record<string, unknown>
+  settings?: Partial<Settings>
+  platform?: string
+}
+
+export interface FakeEnv extends PageEnv {
+  fake: {
+    server: FakeServer
+    clock: FakeClock
+    nav: FakeNavigator
+    toasts: Array<{ text: string; options?: ToastOptions }>
+    modals: FakeModal[]
+    /** Answers modals as they open ('confirm' or 'cancel'); unset: they wait. */
+    modalAnswers: ModalResult[]
+    loading: string[]
+    waiting: string[]
+    keyboardHides: number
+    logs: unknown[][]
+    storage: Map<string, unknown>
+    credentials: Map<string, string>
+    pushListeners: Array<(m: { payload: string }) => void>
+    pushClientId: string
+    installedVersion: string
+    installs: Array<{ filePath: string; force: boolean }>
+    installFails: boolean
+    restarts: number
+    notificationsEnabled: boolean
+    apiLevel: number
+    intents: AndroidIntent[]
+    downloads: Array<{ url: string; progress: (p: number) => void; resolve: (r: { statusCode: number; tempFilePath: string }) => void; reject: (e: TransportFailure) => void }>
+    pickerCalls: OptionPickerOptions[]
+    pickerAnswer: number[] | null
+    picked: PickedFile[]
+    calls: string[]
+    sms: Array<{ numbers: string[]; text: string }>
+    learning: Array<{ method: string; data: Record<string, unknown> }>
+    previews: string[][]
+  }
+}
+
+/** Builds a page environment whose every platform call is recorded. */
+export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
+  const server = new FakeServer()
+  const clock = new FakeClock()
+  const nav = new FakeNavigator()
+  const storage = new Map<string, unknown>(Object.entries(options.storage ?? {}))
+  const credentials = new Map<string, string>()
+  const fake: FakeEnv['fake'] = {
+    server,
+    clock,
+    nav,
+    toasts: [],
+    modals: [],
+    modalAnswers: [],
+    loading: [],
+    waiting: [],
+    keyboardHides: 0,
+    logs: [],
+    storage,
+    credentials,
+    pushListeners: [],
+    pushClientId: 'cid-0001',
+    installedVersion: '57.4.8',
+    installs: [],
+    installFails: false,
+    restarts: 0,
+    notificationsEnabled: true,
+    apiLevel: 30,
+    intents: [],
+    downloads: [],
+    pickerCalls: [],
+    pickerAnswer: null,
+    picked: [],
+    calls: [],
+    sms: [],
+    learning: [],
+    previews: [],
+  }
+  const platformName = options.platform ?? 'android'
+  const platform: Platform = {
+    http: { request: (req) => server.handle(describe(req)) },
+    uploader: {
+      upload: (req: UploadRequest) => {
+        const sent = describe({ url: req.url, method: 'POST', contentType: 'multipart/form-data', timeoutMs: req.timeoutMs })
+        sent.upload = { fileField: req.fileField, formData: req.formData, file: req.file }
+        return server.handle(sent)
+      },
+    },
+    downloader: {
+      download: (url, progress) =>
+        new Promise((resolve, reject) => {
+          fake.downloads.push({ url, progress, resolve, reject })
+        }),
+    },
+    storage: {
+      get: (key) => storage.get(key),
+      getAsync: async (key) => storage.get(key),
+      set: (key, value) => void storage.set(key, value),
+      remove: (key) => void storage.delete(key),
+    },
+    credentials: {
+      get: (key) => credentials.get(key) ?? '',
+      set: (key, value) => void credentials.set(key, value),
+      remove: (key) => void credentials.delete(key),
+    },
+    toast: {
+      show: (text, toastOptions) => void fake.toasts.push({ text, options: toastOptions }),
+      hide: () => undefined,
+    },
+    modal: {
+      show: (modalOptions) =>
+        new Promise<ModalResult>((resolve) => {
+          fake.modals.push({ options: modalOptions, resolve })
+          const next = fake.modalAnswers.shift()
+          if (next) resolve(next)
+        }),
+    },
+    loading: {
+      show: (title) => void fake.loading.push(`show:${title}`),
+      hide: () => void fake.loading.push('hide'),
+    },
+    waiting: {
+      show: (title) => {
+        fake.waiting.push(`show:${title}`)
+        return { setTitle: (t) => void fake.waiting.push(`title:${t}`), close: () => void fake.waiting.push('close') }
+      },
+    },
+    keyboard: { hide: () => void fake.keyboardHides++ },
+    system: {
+      platform: () => platformName,
+      windowWidth: () => 375,
+      windowHeight: () => 667,
+      statusBarHeight: () => 20,
+      upx2px: (units) => (units * 375) / 750,
+    },
+    push: {
+      clientId: async () => fake.pushClientId,
+      onReceive: (listener) => {
+        fake.pushListeners.push(listener)
+        return () => void fake.pushListeners.splice(fake.pushListeners.indexOf(listener), 1)
+      },
+    },
+    runtime: {
+      installedVersion: async () => fake.installedVersion,
+      install: async (filePath, installOptions) => {
+        fake.installs.push({ filePath, force: installOptions.force })
+        if (fake.installFails) throw new Error('install failed')
+      },
+      restart: () => void fake.restarts++,
+      openAppStore: (appId) => void fake.calls.push(`appStore:${appId}`),
+    },
+    android: {
+      notificationsEnabled: () => fake.notificationsEnabled,
+      apiLevel: () => fake.apiLevel,
+      packageName: () => 'com.quvanta.staff',
+      appUid: () => 10123,
+      startActivity: (intent) => void fake.intents.push(intent),
+    },
+    messaging: { getInstance: (messagingOptions) => ({ options: messagingOptions }) },
+    learning: {
+      loadData: (data, cb) => {
+        fake.learning.push({ method: 'loadData', data })
+        cb({ code: 0, message: 'ok' })
+      },
+      startHomePage: (data, cb) => {
+        fake.learning.push({ method: 'startHomePage', data })
+        cb({ code: 0, message: 'ok' })
+      },
+      startAction: (data, cb) => {
+        fake.learning.push({ method: 'startAction', data })
+        cb({ code: 0, message: 'ok' })
+      },
+    },
+    picker: {
+      pick: async (pickerOptions) => {
+        fake.pickerCalls.push(pickerOptions)
+        return fake.pickerAnswer
+      },
+    },
+    imagePicker: { pick: async () => fake.picked },
+    imagePreview: { show: (urls) => void fake.previews.push(urls) },
+    videoChooser: { choose: async () => fake.picked[0] ?? null },
+    recorder: {
+      start: async () => void fake.calls.push('record:start'),
+      stop: async () => {
+        fake.calls.push('record:stop')
+        return fake.picked[0] ? { file: fake.picked[0], durationMs: 3000 } : null
+      },
+      release: () => void fake.calls.push('record:release'),
+    },
+    permissions: { request: async (name) => (fake.calls.push(`permission:${name}`), true) },
+    base64: { toBase64: async (file) => `base64:${file.name}` },
+    phone: { call: (number) => void fake.calls.push(`tel:${number}`) },
+    sms: { send: (numbers, text) => void fake.sms.push({ numbers, text }) },
+    screenshot: { capture: async (_el, name) => `_doc/${name}` },
+    album: { save: async (path) => void fake.calls.push(`album:${path}`) },
+    share: { share: async (o) => void fake.calls.push(`share:${o.imageUrl ?? o.href ?? ''}`) },
+    webView: { accepts: (url) => /^https?:\/\//i.test(url) },
+    log: { debug: (...parts) => void fake.logs.push(parts) },
+    timers: clock,
+  }
+  const settings: Settings = { ...readSettings({}), apiOrigin: API, pushLookupOrigin: PUSH, ...options.settings }
+  const context = createAppContext(platform, settings)
+  for (const [key, value] of Object.entries(options.record ?? {})) context.record.set(key as SignInKey, value)
+  return { ...context, nav, fake }
+}
+
+/** Creates a page over a fake environment. */
+export function openPage<P extends PageInstance>(factory: PageFactory<P>, options: FakeEnvOptions = {}): { page: P; env: FakeEnv } {
+  const env = createFakeEnv(options)
+  return { page: factory(env), env }
+}
+
+/** The texts of the toasts shown, in order. */
+export function toastTexts(env: FakeEnv): string[] {
+  return env.fake.toasts.map((t) => t.text)
+}

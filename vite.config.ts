@@ -1,0 +1,42 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { cpSync, existsSync } from 'node:fs'
+import type { Plugin } from 'vite'
+
+// The pictures under static/ are served as they are, at /static/...
+function copyStatic(): Plugin {
+  return {
+    name: 'copy-static',
+    apply: 'build',
+    closeBundle() {
+      if (existsSync('static')) cpSync('static', 'dist/static', { recursive: true })
+    },
+  }
+}
+
+// `base: './'` keeps the build servable from the root of any static server.
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  plugins: [vue(), copyStatic()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@test': fileURLToPath(new URL('./test', import.meta.url)),
+    },
+  },
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 600,
+  },
+  server: {
+    port: 5173,
+    proxy: {
+      '/qdHealthManager': 'http://127.0.0.1:8081',
+      '/health': 'http://127.0.0.1:8081',
+      '/__standin': 'http://127.0.0.1:8081',
+    },
+  },
+})
