@@ -20,9 +20,8 @@ async function start(): Promise<void> {
   const platform = await createWebPlatform(settings)
   const context = createAppContext(platform, settings)
 
-  let address: ReturnType<typeof bindBackKey> | undefined
-  const stack = new PageStack({ context, loader: loadPage, onTopChange: (top) => address?.showTop(top) })
-  address = bindBackKey(() => stack.backKey(), isModalOpen)
+  const address = bindBackKey(() => stack.backKey(), isModalOpen)
+  const stack = new PageStack({ context, loader: loadPage, onTopChange: (top) => address.showTop(top) })
 
   const app = createApp(ShellHost, { stack })
   app.component('NavigationBar', NavigationBar)

@@ -166,6 +166,16 @@ export class PageStack {
     page.instance.onPullDownRefresh?.()
   }
 
+  /** Ends a page's pull-down indicator. */
+  endPullDown(page: LivePage): void {
+    page.refreshing = false
+  }
+
+  /** The view host tells how to scroll a page. */
+  attachScroller(page: LivePage, scrollTo: (top: number) => void): void {
+    page.scrollTo = scrollTo
+  }
+
   reachBottom(page: LivePage): void {
     if (page === this.top) page.instance.onReachBottom?.()
   }
@@ -264,9 +274,7 @@ export class PageStack {
       relaunch: (url) => void this.relaunch(url),
       switchTab: (route) => void this.switchTab(route),
       back: (delta) => void this.back(delta),
-      stopPullDownRefresh: () => {
-        page.refreshing = false
-      },
+      stopPullDownRefresh: () => this.endPullDown(page),
       startPullDownRefresh: () => this.pullDown(page),
       pageScrollTo: (top) => page.scrollTo?.(top),
     }
