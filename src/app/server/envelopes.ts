@@ -58,12 +58,13 @@ export function isResultTruthy(answer: Answer): boolean {
   return answer.ok && isRecord(answer.body) && Boolean(answer.body.result)
 }
 
-/** `uploadFile` answers a result envelope written as text inside the body. */
+/** An upload answers a result envelope written as text: as the body itself, or as a JSON text. */
 export function parseTextEnvelope(answer: Answer): Json | undefined {
   if (!answer.ok) return undefined
   if (isRecord(answer.body)) return answer.body
+  if (typeof answer.body !== 'string') return undefined
   try {
-    const parsed: unknown = JSON.parse(answer.text)
+    const parsed: unknown = JSON.parse(answer.body)
     return isRecord(parsed) ? parsed : undefined
   } catch {
     return undefined

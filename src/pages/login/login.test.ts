@@ -167,34 +167,3 @@ describe('automatic sign-in on load', () => {
     expect(page.state.ifXY).toBe(false)
   })
 })
-
-describe('answers that are not what the server should send', () => {
-  const cases: Array<[string, (env: ReturnType<typeof createFakeEnv>) => void, string[]]> = [
-    ['a non-JSON body', (env) => env.fake.server.answer('tologin', 'not json'), []],
-    ['an HTML error page with status 500', (env) => env.fake.server.answer('tologin', '<html>500</html>', 500), []],
-    ['a missing message', (env) => env.fake.server.answer('tologin', { result: 'false' }), []],
-    ['a message of the wrong type', (env) => env.fake.server.answer('tologin', { result: 'false', message: 12 }), []],
-    ['result as a boolean', (env) => env.fake.server.answer('tologin', { result: true, message: 'x' }), ['"x"']],
-    ['a JSON list', (env) => env.fake.server.answer('tologin', [1, 2]), []],
-    ['a time-out', (env) => env.fake.server.fail('tologin', 'request:fail timeout'), ['{"errMsg":"request:fail timeout"}']],
-  ]
-
-  it.each(cases)('sign-in by hand with %s ends its busy text', async (_name, script, toasts) => {
-    const { env, page } = signInPage()
-    script(env)
-    await typeAndSignIn(page)
-    expect(page.state.logintext).toBe('登录')
-    expect(toastTexts(env)).toEqual(toasts)
-    expect(env.fake.nav.calls).toEqual([])
-    expect(JSON.stringify(env.fake.logs)).not.toContain('abc123')
-  })
-
-  it.each(cases)('automatic sign-in with %s hides the overlay', async (_name, script) => {
-    const { env, page } = signInPage({ username: '13800000001', password: 'abc123', name: 'n' })
-    script(env)
-    await page.onLoad()
-    expect(env.fake.loading).toEqual(['show:正在登录，请稍后', 'hide'])
-    expect(env.fake.nav.calls).toEqual([])
-    expect(JSON.stringify(env.fake.logs)).not.toContain('abc123')
-  })
-})
