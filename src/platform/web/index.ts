@@ -3,6 +3,8 @@ import type { Platform } from '../types'
 import { openWebCredentials } from './credentials'
 import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
 import { webDownloader, webHttp, webUploader } from './http'
+import { webMd5 } from './md5'
+import { webPicker } from './optionPicker'
 import { pendingKinds } from './pending'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
@@ -31,6 +33,8 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     phone: { call: (number) => void (location.href = `tel:${encodeURIComponent(number)}`) },
     sms: { send: (numbers, text) => void (location.href = `sms:${numbers.map(encodeURIComponent).join(',')}?body=${encodeURIComponent(text)}`) },
     webView: webWebView,
+    picker: webPicker,
+    md5: webMd5,
     log,
     timers: webTimers,
     ...pendingKinds(log),

@@ -5,7 +5,7 @@ import type { DebugLog, Platform } from '../types'
 
 type Later = Pick<
   Platform,
-  'learning' | 'picker' | 'imagePicker' | 'imagePreview' | 'videoChooser' | 'recorder' | 'permissions' | 'base64' | 'screenshot' | 'album' | 'share'
+  'learning' | 'imagePicker' | 'imagePreview' | 'videoChooser' | 'recorder' | 'permissions' | 'base64' | 'screenshot' | 'album' | 'share'
 >
 
 export function pendingKinds(log: DebugLog): Later {
@@ -16,7 +16,6 @@ export function pendingKinds(log: DebugLog): Later {
   }
   return {
     learning: { loadData: plugin('loadData'), startHomePage: plugin('startHomePage'), startAction: plugin('startAction') },
-    picker: { pick: async () => (say('picker'), null) },
     imagePicker: { pick: async () => (say('imagePicker'), []) },
     imagePreview: { show: () => say('imagePreview') },
     videoChooser: { choose: async () => (say('videoChooser'), null) },
