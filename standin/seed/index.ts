@@ -4,12 +4,13 @@ import { accountSeed, type AccountData } from './account.ts'
 import { appSeed, type AppData } from './appApi.ts'
 import { customerSeed, type CustomerData } from './customers.ts'
 import { fileSeed, type FileData } from './files.ts'
+import { healthFileSeed, type HealthFileData } from './healthFile.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
 
-export type Store = AccountData & AppData & CustomerData & FileData & PushMessageData
+export type Store = AccountData & AppData & CustomerData & FileData & HealthFileData & PushMessageData
 
 export function seed(): Store {
-  return { ...accountSeed(), ...appSeed(), ...customerSeed(), ...fileSeed(), ...pushMessageSeed() }
+  return { ...accountSeed(), ...appSeed(), ...customerSeed(), ...fileSeed(), ...healthFileSeed(), ...pushMessageSeed() }
 }
 
 export { demoAccounts, demoOffice, INITIAL_PASSWORD, SMS_CODE } from './account.ts'
