@@ -26,7 +26,9 @@ function serveDir(dir: string): Promise<{ server: Server; url: string }> {
     if (!existsSync(file)) return void res.writeHead(404).end()
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
   })
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })))
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })),
+  )
 }
 
 interface Figures {
@@ -75,7 +77,10 @@ async function measure(page: Page, url: string, usable: () => boolean): Promise<
 }
 
 async function figures(url: string, usable: () => boolean): Promise<Figures> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  })
   const runsMs: number[] = []
   let last: { first: Loaded; later: Loaded } = { first: { js: [], css: [] }, later: { js: [], css: [] } }
   for (let i = 0; i < RUNS; i++) {
@@ -110,7 +115,15 @@ function signInButtonUsable(): boolean {
 
 async function main(): Promise<void> {
   await build({ root, logLevel: 'warn', configFile: join(root, 'vite.config.ts') })
-  await build({ root: join(root, 'bench/baseline'), base: './', logLevel: 'warn', configFile: false, plugins: [vue()], define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }, build: { outDir: baselineOut, emptyOutDir: true } })
+  await build({
+    root: join(root, 'bench/baseline'),
+    base: './',
+    logLevel: 'warn',
+    configFile: false,
+    plugins: [vue()],
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    build: { outDir: baselineOut, emptyOutDir: true },
+  })
 
   const standin = await createStandin({ distDir: join(root, 'dist'), apiPort: 0, pushPort: 0 })
   const baseline = await serveDir(baselineOut)
@@ -124,7 +137,9 @@ async function main(): Promise<void> {
     console.debug(row('app', app))
     console.debug(row('baseline', base))
     const gzipRatio = (app.jsGzip + app.cssGzip) / (base.jsGzip + base.cssGzip)
-    console.debug(`ratio app/baseline: gzip bytes ${gzipRatio.toFixed(2)}x, time ${(app.medianMs / base.medianMs).toFixed(2)}x (aim: at most 1.2x each)`)
+    console.debug(
+      `ratio app/baseline: gzip bytes ${gzipRatio.toFixed(2)}x, time ${(app.medianMs / base.medianMs).toFixed(2)}x (aim: at most 1.2x each)`,
+    )
   } finally {
     baseline.server.close()
     await standin.close()

@@ -14,7 +14,12 @@ createApp({
       h('div', [
         h(CellGroup, null, () => [
           h(Field, { modelValue: account.value, 'onUpdate:modelValue': (v: string) => (account.value = v), placeholder: '请输入账号' }),
-          h(Field, { modelValue: password.value, 'onUpdate:modelValue': (v: string) => (password.value = v), type: 'password', placeholder: '请输入密码' }),
+          h(Field, {
+            modelValue: password.value,
+            'onUpdate:modelValue': (v: string) => (password.value = v),
+            type: 'password',
+            placeholder: '请输入密码',
+          }),
         ]),
         h(Button, { type: 'primary', block: true }, () => '登录'),
       ])

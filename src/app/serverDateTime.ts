@@ -1,19 +1,21 @@
-// The server's date-time texts, "YYYY-MM-DD HH:mm:ss", cut by position as the screens show them.
-// A text that is shorter (or no text at all) gives the part that exists, never "undefined".
-
-import { asText } from './server/envelopes'
+// The server's date-times are 19-character texts "YYYY-MM-DD HH:mm:ss"; pages cut them by position.
 
 /** The date: the first 10 characters. */
-export function serverDate(value: unknown): string {
-  return asText(value).slice(0, 10)
+export function dateOf(text: string): string {
+  return text.slice(0, 10)
 }
 
-/** Two-digit year to minutes: characters 2 to 15, counted from 0 ("21-03-05 14:23"). */
-export function serverMinute(value: unknown): string {
-  return asText(value).slice(2, 16)
+/** A two-digit year to the minutes: characters 2 to 15. */
+export function shortDateTimeOf(text: string): string {
+  return text.slice(2, 16)
 }
 
 /** The whole date-time: the first 19 characters. */
-export function serverDateTime(value: unknown): string {
-  return asText(value).slice(0, 19)
+export function dateTimeOf(text: string): string {
+  return text.slice(0, 19)
+}
+
+/** The time in milliseconds, read with "-" replaced by "/" (local time); NaN when unreadable. */
+export function parseServerDateTime(text: string): number {
+  return new Date(text.replace(/-/g, '/')).getTime()
 }

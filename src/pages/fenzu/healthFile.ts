@@ -2,7 +2,7 @@
 // two pages choose from it.
 
 import { isRecord, textAt } from '@/app/server/envelopes'
-import { serverDate } from '@/app/serverDateTime'
+import { dateOf } from '@/app/serverDateTime'
 
 /** The query of the health file; every value is text, as the link carries it. */
 export interface HealthFileParams {
@@ -48,5 +48,5 @@ export function signIconFor(isSign: string): string {
 
 /** The birthday row: the date part of the text. */
 export function birthdayText(record: HealthFileRecord): string {
-  return serverDate(record.birthday)
+  return dateOf(record.birthday)
 }

@@ -8,16 +8,16 @@ import { createPagedList, type LoadMoreStatus } from '@/app/pagedList'
 import type { Answer } from '@/app/server/client'
 import { asText, bodyOf, isSuccess, recordsAt, type Json } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
-import { serverMinute } from '@/app/serverDateTime'
+import { shortDateTimeOf } from '@/app/serverDateTime'
 import type { ChartSpec } from '@/platform/types'
 import { glucoseChart, pressureChart, type ChartSize } from './readingCharts'
 
 /** 0: blood pressure, 1: glucose. */
 export type ReadingTab = 0 | 1
 
-/** The label of a reading in the charts and the history: "21-03-05 14:23". */
+/** The label of a reading in the charts and the history: "21-03-05 14:23" (what exists of it). */
 export function readingTimeLabel(createDate: unknown): string {
-  return serverMinute(createDate)
+  return shortDateTimeOf(asText(createDate))
 }
 
 export interface PressureRow {

@@ -7,8 +7,17 @@ import entryLogic from '@/pages/login/login'
 import entryView from '@/pages/login/login.vue'
 import type { LoadedPage, PageLoader } from './pageStack'
 
-const logic = import.meta.glob<{ default: PageFactory }>(['../../pages/**/*.ts', '!../../pages/**/*.test.ts', '!../../pages/login/login.ts', '!../../pages/login/signIn.ts'])
-const views = import.meta.glob<{ default: unknown }>(['../../pages/**/*.vue', '!../../pages/login/login.vue', '!../../pages/login/AuthForm.vue'])
+const logic = import.meta.glob<{ default: PageFactory }>([
+  '../../pages/**/*.ts',
+  '!../../pages/**/*.test.ts',
+  '!../../pages/login/login.ts',
+  '!../../pages/login/signIn.ts',
+])
+const views = import.meta.glob<{ default: unknown }>([
+  '../../pages/**/*.vue',
+  '!../../pages/login/login.vue',
+  '!../../pages/login/AuthForm.vue',
+])
 
 const entry: LoadedPage = { factory: entryLogic as PageFactory, view: entryView }
 
