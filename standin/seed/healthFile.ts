@@ -58,12 +58,13 @@ const PLANS: Array<[type: string, measures: string, rate: string, dosage: string
 ]
 
 const SHOPS = ['青岛市南健康小屋', '青岛市北店', '崂山店']
+// One purchase carries one specification for all its goods (the record's `spec`).
 const GOODS: Array<[name: string, spec: string, price: number]> = [
   ['降压茶', '盒', 68],
-  ['血糖试纸', '50片/盒', 120],
-  ['深海鱼油', '瓶', 198],
-  ['电子血压计', '台', 299],
-  ['低钠盐', '袋', 9.9],
+  ['血糖试纸', '盒', 120],
+  ['深海鱼油', '盒', 198],
+  ['护眼片', '盒', 89],
+  ['低钠盐', '盒', 9.9],
 ]
 /** How long ago each purchase of a customer was made, in days: two in each period. */
 const PURCHASE_DAYS = [2, 5, 12, 25, 50, 80, 120, 170, 250, 340]
