@@ -232,6 +232,13 @@ test.describe('the customer health file', () => {
       ['application/x-www-form-urlencoded;charset=utf-8', [['page', '1'], ['mobile', tel], ['time', '3'], ['sign', sign('3')]]],
     ])
 
+    // The back key closes the picker and stays on the page.
+    await periodButton(page, '近3月').click()
+    await expect(page.locator('.option-picker')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.option-picker')).toBeHidden()
+    expect(routeOf(page)).toBe('pages/fenzu/consumption')
+
     // The chosen period again: nothing is asked.
     await periodButton(page, '近3月').click()
     await page.locator('.option-picker').getByRole('button', { name: '确定' }).click()

@@ -3,6 +3,7 @@
 
 import { createApp } from 'vue'
 import type { OptionPicker } from '../types'
+import { holdBackKey } from './feedback'
 
 /** One position per column, each inside its column (0 where absent, out of range or not a number). */
 export function clampSelection(columns: string[][], selected: readonly unknown[] = []): number[] {
@@ -17,10 +18,15 @@ export const webPicker: OptionPicker = {
     const { default: OptionPickerPopup } = await import('../components/OptionPickerPopup.vue')
     const host = document.createElement('div')
     document.body.appendChild(host)
+    // While it is open the back key closes the picker (the popup listens for it), not the page.
+    const release = holdBackKey()
     return new Promise((resolve) => {
       const app = createApp(OptionPickerPopup, {
         options,
-        onDone: resolve,
+        onDone: (result: number[] | null) => {
+          release()
+          resolve(result)
+        },
         onClosed: () => {
           app.unmount()
           host.remove()
