@@ -75,6 +75,8 @@ test.describe('the workbench', () => {
     await expect(boxes.nth(3).locator('.card')).toHaveText(['周志强150/95mmhg女 59岁血压电子血压计2026-12-24 10:00:00'])
     // The customer without readings has no box; markup in a name shows as text.
     await expect(workbench.getByText('郑建国')).toHaveCount(0)
+    // Only the first page of ten customers is examined: 吕淑芬, abnormal, is on the second.
+    await expect(workbench.getByText('吕淑芬')).toHaveCount(0)
     await expect(boxes.nth(8)).toContainText('<b>韩</b>秀英')
 
     const cards = workbench.getByRole('article')
