@@ -3,8 +3,11 @@
 import type { OpContext } from '../context.ts'
 import * as account from './account.ts'
 import * as appApi from './appApi.ts'
+import * as education from './education.ts'
 import * as files from './files.ts'
 import * as healthFile from './healthFile.ts'
+import * as monitors from './monitors.ts'
 import * as pushMessages from './pushMessages.ts'
+import * as staffChecks from './staffChecks.ts'
 
-export const areas: Array<{ register(ctx: OpContext): void }> = [account, appApi, files, healthFile, pushMessages]
+export const areas: Array<{ register(ctx: OpContext): void }> = [account, appApi, files, healthFile, pushMessages, education, monitors, staffChecks]

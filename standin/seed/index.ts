@@ -3,14 +3,16 @@
 import { accountSeed, type AccountData } from './account.ts'
 import { appSeed, type AppData } from './appApi.ts'
 import { customerSeed, type CustomerData } from './customers.ts'
+import { educationSeed, type EducationData } from './education.ts'
 import { fileSeed, type FileData } from './files.ts'
 import { healthFileSeed, type HealthFileData } from './healthFile.ts'
+import { monitorSeed, type MonitorData } from './monitors.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
 
-export type Store = AccountData & AppData & CustomerData & FileData & HealthFileData & PushMessageData
+export type Store = AccountData & AppData & CustomerData & FileData & HealthFileData & PushMessageData & EducationData & MonitorData
 
 export function seed(): Store {
-  return { ...accountSeed(), ...appSeed(), ...customerSeed(), ...fileSeed(), ...healthFileSeed(), ...pushMessageSeed() }
+  return { ...accountSeed(), ...appSeed(), ...customerSeed(), ...fileSeed(), ...healthFileSeed(), ...pushMessageSeed(), ...educationSeed(), ...monitorSeed() }
 }
 
 export { demoAccounts, demoOffice, INITIAL_PASSWORD, SMS_CODE } from './account.ts'

@@ -20,6 +20,8 @@ export interface Settings {
   smsAccountCode: string
   /** The 32-hex-digit token that signs the purchase-record request. */
   signingToken: string
+  /** The server's record that switches education content on or off on iOS. */
+  contentSwitchId: string
   /** Network time-out for requests, uploads and downloads. */
   timeoutMs: number
 }
@@ -56,6 +58,8 @@ export function readSettings(env: Env): Settings {
     initialPassword: text(env, 'VITE_INITIAL_PASSWORD', '123456'),
     smsAccountCode: text(env, 'VITE_SMS_UNAME', '00000'),
     signingToken: text(env, 'VITE_SIGNING_TOKEN', '00000000000000000000000000000000'),
+    // Kept as text: the id has more digits than a number holds exactly.
+    contentSwitchId: text(env, 'VITE_CONTENT_SWITCH_ID', '1463743936043077632'),
     timeoutMs: 60000,
   }
 }

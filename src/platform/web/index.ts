@@ -3,6 +3,7 @@ import type { Platform } from '../types'
 import { openWebCredentials } from './credentials'
 import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
 import { webDownloader, webHttp, webUploader } from './http'
+import { createWebPlugins } from './learning'
 import { webMd5 } from './md5'
 import { webPicker } from './optionPicker'
 import { pendingKinds } from './pending'
@@ -30,6 +31,7 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     runtime: createWebRuntime(settings.versionName, log),
     android: webAndroid,
     messaging: webMessaging,
+    learning: createWebPlugins(),
     phone: { call: (number) => void (location.href = `tel:${encodeURIComponent(number)}`) },
     sms: { send: (numbers, text) => void (location.href = `sms:${numbers.map(encodeURIComponent).join(',')}?body=${encodeURIComponent(text)}`) },
     webView: webWebView,
