@@ -7,7 +7,12 @@ const manager = demoAccounts.healthManager
 const TOKEN = process.env.VITE_SIGNING_TOKEN || '00000000000000000000000000000000'
 
 /** The way a person reaches a customer's file: health tab, "我的患者", the customer's name. */
-const DIRECT: Record<string, string> = { 孙春梅: '30003&name=x&isAttition=1&teamSender=S-T0001', 赵桂兰: '30001&name=x&isAttition=0&teamSender=S-T0001', 秦志强: '30016&name=x&isAttition=1&teamSender=S-T0002', 陈永胜: '30008&name=x&isAttition=1&teamSender=S-T0001' }
+const DIRECT: Record<string, string> = {
+  孙春梅: '30003&name=x&isAttition=1&teamSender=S-T0001',
+  赵桂兰: '30001&name=x&isAttition=0&teamSender=S-T0001',
+  秦志强: '30016&name=x&isAttition=1&teamSender=S-T0002',
+  陈永胜: '30008&name=x&isAttition=1&teamSender=S-T0001',
+}
 async function openFileFromPatients(page: Page, name: string): Promise<void> {
   await signIn(page, manager.account, manager.password)
   if (DIRECT[name]) {
@@ -52,14 +57,30 @@ test.describe('the customer health file', () => {
     await expect(header.getByRole('button', { name: '未关注' })).toBeVisible()
     await expect(header.getByText('未签约')).toBeVisible()
     await expect(header.getByAltText('头像')).toHaveAttribute('src', '/static/my/touxiang.png')
-    await expect(page.getByRole('button')).toContainText(['基本信息', '消费记录', '健康套餐', '健康咨询', '健康监测', '健康干预', '健康报告'])
+    await expect(page.getByRole('button')).toContainText([
+      '基本信息',
+      '消费记录',
+      '健康套餐',
+      '健康咨询',
+      '健康监测',
+      '健康干预',
+      '健康报告',
+    ])
     await page.screenshot({ path: 'test-results/screens/health-file.png' })
 
     await header.getByRole('button', { name: '未关注' }).click()
     await expect(header.getByRole('button', { name: '已关注' })).toBeVisible()
     expect(await followers(page, '30003')).toEqual(['20102'])
     const follow = (await standin.log()).filter((r) => r.path.startsWith('/qdHealthManager/qdapi/info/appApi/insertAttition'))
-    expect(follow.map((r) => [r.method, r.query])).toEqual([['POST', [['docCode', '20102'], ['cusId', '30003']]]])
+    expect(follow.map((r) => [r.method, r.query])).toEqual([
+      [
+        'POST',
+        [
+          ['docCode', '20102'],
+          ['cusId', '30003'],
+        ],
+      ],
+    ])
 
     await header.getByRole('button', { name: '已关注' }).click()
     await expect(header.getByRole('button', { name: '未关注' })).toBeVisible()
@@ -116,7 +137,9 @@ test.describe('the customer health file', () => {
     await history.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(history.getByRole('listitem')).toHaveCount(40)
     await expect(toast(page)).toHaveText('"操作成功"')
-    const pages = (await standin.log()).filter((r) => r.path.includes('getMonitorList')).map((r) => r.query.map(([k, v]) => `${k}=${v}`).join('&'))
+    const pages = (await standin.log())
+      .filter((r) => r.path.includes('getMonitorList'))
+      .map((r) => r.query.map(([k, v]) => `${k}=${v}`).join('&'))
     expect(pages).toEqual(['cusId=30003&deviceType=1&pageSize=20&pageNo=1', 'cusId=30003&deviceType=1&pageSize=20&pageNo=2'])
 
     await page.getByRole('tab', { name: '血糖' }).click()
@@ -182,7 +205,9 @@ test.describe('the customer health file', () => {
     await expect(page.getByRole('status')).toHaveText('没有更多')
     await toBottom()
     await expect(toast(page)).toHaveText('无数据可加载')
-    const asked = (await standin.log()).filter((r) => r.path.includes('findInterveneList')).map((r) => r.query.find(([k]) => k === 'pageNo')?.[1])
+    const asked = (await standin.log())
+      .filter((r) => r.path.includes('findInterveneList'))
+      .map((r) => r.query.find(([k]) => k === 'pageNo')?.[1])
     expect(asked).toEqual(['1', '2', '3', '4'])
 
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
@@ -228,8 +253,24 @@ test.describe('the customer health file', () => {
     const sent = (await standin.log()).filter((r) => r.path === '/health/user/api/getNpConsumerRecordByMobileId')
     const sign = (time: string) => createHash('md5').update(`${tel}1${time}${TOKEN}`).digest('hex')
     expect(sent.map((r) => [r.contentType, r.body])).toEqual([
-      ['application/x-www-form-urlencoded;charset=utf-8', [['page', '1'], ['mobile', tel], ['time', '0'], ['sign', sign('0')]]],
-      ['application/x-www-form-urlencoded;charset=utf-8', [['page', '1'], ['mobile', tel], ['time', '3'], ['sign', sign('3')]]],
+      [
+        'application/x-www-form-urlencoded;charset=utf-8',
+        [
+          ['page', '1'],
+          ['mobile', tel],
+          ['time', '0'],
+          ['sign', sign('0')],
+        ],
+      ],
+      [
+        'application/x-www-form-urlencoded;charset=utf-8',
+        [
+          ['page', '1'],
+          ['mobile', tel],
+          ['time', '3'],
+          ['sign', sign('3')],
+        ],
+      ],
     ])
 
     // The back key closes the picker and stays on the page.

@@ -31,11 +31,16 @@ function purchases(mobile: string, time: string, sign = createHash('md5').update
 }
 
 describe('the health file operations', () => {
-  it('answers a customer\'s file, and refuses an unknown one', async () => {
+  it("answers a customer's file, and refuses an unknown one", async () => {
     expect(await body(`${APP}/getHealthInfo`, [['cusId', '30002']])).toEqual({
       success: true,
       msg: '操作成功',
-      object: expect.objectContaining({ cusId: '30002', sex: '男', isSign: '已签约', birthday: expect.stringMatching(/^\d{4}-\d\d-\d\d 00:00:00$/) }),
+      object: expect.objectContaining({
+        cusId: '30002',
+        sex: '男',
+        isSign: '已签约',
+        birthday: expect.stringMatching(/^\d{4}-\d\d-\d\d 00:00:00$/),
+      }),
     })
     expect(await body(`${APP}/getHealthInfo`, [['cusId', '99999']])).toEqual({ success: false, msg: '未查询到客户信息', object: null })
   })
@@ -56,7 +61,11 @@ describe('the health file operations', () => {
   })
 
   it('answers a package with "操作成功", and "暂无套餐" for a customer without one', async () => {
-    expect(await body(`${APP}/getCusServePackage`, [['cusId', '30001']])).toMatchObject({ success: true, msg: '操作成功', object: { packageName: expect.any(String) } })
+    expect(await body(`${APP}/getCusServePackage`, [['cusId', '30001']])).toMatchObject({
+      success: true,
+      msg: '操作成功',
+      object: { packageName: expect.any(String) },
+    })
     expect(await body(`${APP}/getCusServePackage`, [['cusId', '30003']])).toEqual({ success: true, msg: '暂无套餐', object: null })
   })
 
@@ -93,7 +102,9 @@ describe('the health file operations', () => {
       ])
     const pages = [await ask('1'), await ask('2'), await ask('3'), await ask('4')]
     expect(pages.slice(0, 3).map((p) => p.infor.length)).toEqual([10, 10, 3])
-    expect(new Set(pages.slice(0, 3).flatMap((p) => p.infor.map((r: { interveneTypeName: string }) => r.interveneTypeName)))).toEqual(new Set(['饮食', '运动', '睡眠', '用药', '心理']))
+    expect(new Set(pages.slice(0, 3).flatMap((p) => p.infor.map((r: { interveneTypeName: string }) => r.interveneTypeName)))).toEqual(
+      new Set(['饮食', '运动', '睡眠', '用药', '心理']),
+    )
     expect(pages[3]).toEqual({ success: false, msg: '暂无更多数据' })
   })
 })
@@ -115,7 +126,11 @@ describe('the signed purchase records', () => {
       counts.push(list.length)
     }
     expect(counts).toEqual([2, 4, 6, 8, 10])
-    expect((await purchases(mobile, '12')).info.orderRecordList.some((p: { orderRecordGoodList: unknown[] }) => p.orderRecordGoodList.length === 0)).toBe(true)
+    expect(
+      (await purchases(mobile, '12')).info.orderRecordList.some(
+        (p: { orderRecordGoodList: unknown[] }) => p.orderRecordGoodList.length === 0,
+      ),
+    ).toBe(true)
   })
 
   it.each([

@@ -32,7 +32,11 @@ function whole(value: string | undefined, fallback: number): number {
 }
 
 /** One page of a list, newest first; a page past the end is refused, as the server does. */
-function page<T>(rows: T[], pageSize: number, pageNo: number): { success: true; msg: string; infor: T[] } | { success: false; msg: string } {
+function page<T>(
+  rows: T[],
+  pageSize: number,
+  pageNo: number,
+): { success: true; msg: string; infor: T[] } | { success: false; msg: string } {
   const infor = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)
   if (pageNo > 1 && infor.length === 0) return { success: false, msg: '暂无更多数据' }
   return { success: true, msg: '操作成功', infor }

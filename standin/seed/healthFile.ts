@@ -77,7 +77,15 @@ function interventionsSeed(cusIds: string[]): InterventionRecord[] {
     for (let n = 0; n < count; n++) {
       const [type, measures, rate, dosage] = PLANS[(i + n) % PLANS.length]
       const day = String(1 + ((n * 3) % 28)).padStart(2, '0')
-      out.push({ id: `IV${cusId}-${n + 1}`, cusId, interveneTypeName: type, interveneTime: `2026-${n < 12 ? '12' : '11'}-${day} 09:00`, interveneMeasures: measures, rate, dosage })
+      out.push({
+        id: `IV${cusId}-${n + 1}`,
+        cusId,
+        interveneTypeName: type,
+        interveneTime: `2026-${n < 12 ? '12' : '11'}-${day} 09:00`,
+        interveneMeasures: measures,
+        rate,
+        dosage,
+      })
     }
   })
   return out

@@ -46,7 +46,11 @@ describe('the purchase records', () => {
   it('sends the signed form in the order page, mobile, time, sign', async () => {
     const { env } = await openPurchases()
     const sent = env.fake.server.last('getNpConsumerRecordByMobileId')
-    expect([sent.method, sent.path, sent.contentType]).toEqual(['POST', `${API}/health/user/api/getNpConsumerRecordByMobileId`, 'application/x-www-form-urlencoded;charset=utf-8'])
+    expect([sent.method, sent.path, sent.contentType]).toEqual([
+      'POST',
+      `${API}/health/user/api/getNpConsumerRecordByMobileId`,
+      'application/x-www-form-urlencoded;charset=utf-8',
+    ])
     // md5("13553200037" + "1" + "0" + TOKEN), computed apart from this code.
     expect(sent.body).toBe('page=1&mobile=13553200037&time=0&sign=cff268ddd2b7b87eba98f8c00a590443')
   })
@@ -80,8 +84,25 @@ describe('the purchase records', () => {
   it('shows the total as sent and each purchase with its goods lines', async () => {
     const { page } = await openPurchases(ok([purchase, { ...purchase, shopName: '青岛市北店', orderRecordGoodList: [], num: 1, fee: 88 }]))
     expect(page.totalText.value).toBe('￥1234.50')
-    expect(page.state.list.map(({ shopName, saleTime, goods, num, fee }) => ({ shopName, saleTime, goods: goods.map((g) => [g.productName, g.amount]), num, fee }))).toEqual([
-      { shopName: '青岛市南店', saleTime: '2021-03-5 ', goods: [['降压茶', '盒x2'], ['血糖试纸', '盒x1']], num: '3', fee: '356.00' },
+    expect(
+      page.state.list.map(({ shopName, saleTime, goods, num, fee }) => ({
+        shopName,
+        saleTime,
+        goods: goods.map((g) => [g.productName, g.amount]),
+        num,
+        fee,
+      })),
+    ).toEqual([
+      {
+        shopName: '青岛市南店',
+        saleTime: '2021-03-5 ',
+        goods: [
+          ['降压茶', '盒x2'],
+          ['血糖试纸', '盒x1'],
+        ],
+        num: '3',
+        fee: '356.00',
+      },
       { shopName: '青岛市北店', saleTime: '2021-03-5 ', goods: [], num: '1', fee: '88' },
     ])
   })
@@ -133,20 +154,25 @@ describe('the purchase records', () => {
     expect(env.fake.pickerCalls).toEqual([{ columns: [['近7天', '近1月', '近3月', '近6月', '近1年']], selected: [0] }])
     expect(page.state.list).toEqual([])
     expect(page.periodText.value).toBe('近6月')
-    expect(env.fake.server.fields(env.fake.server.last('getNpConsumerRecordByMobileId')).slice(0, 3)).toEqual([['page', '1'], ['mobile', '13553200037'], ['time', '6']])
+    expect(env.fake.server.fields(env.fake.server.last('getNpConsumerRecordByMobileId')).slice(0, 3)).toEqual([
+      ['page', '1'],
+      ['mobile', '13553200037'],
+      ['time', '6'],
+    ])
     env.fake.server.respond('getNpConsumerRecordByMobileId', ok([purchase, purchase], '700.00'))
     await flush()
     expect(page.state.list).toHaveLength(2)
     expect(page.totalText.value).toBe('￥700.00')
     env.fake.server.answer('getNpConsumerRecordByMobileId', ok([]))
     for (const i of [4, 0, 1]) await page.bindPickerChange(i)
-    expect(env.fake.server.of('getNpConsumerRecordByMobileId').map((r) => r.form.slice(0, 3).map(([, v]) => v).join(' '))).toEqual([
-      '1 13553200037 0',
-      '1 13553200037 6',
-      '1 13553200037 12',
-      '1 13553200037 0',
-      '1 13553200037 1',
-    ])
+    expect(
+      env.fake.server.of('getNpConsumerRecordByMobileId').map((r) =>
+        r.form
+          .slice(0, 3)
+          .map(([, v]) => v)
+          .join(' '),
+      ),
+    ).toEqual(['1 13553200037 0', '1 13553200037 6', '1 13553200037 12', '1 13553200037 0', '1 13553200037 1'])
   })
 
   it.each([

@@ -64,7 +64,12 @@ export default definePage((env) => {
       // The digest could not be loaded (offline): as silent as a request that got no answer.
       return
     }
-    const answer = await env.server.call('getNpConsumerRecordByMobileId', { page: values.page, mobile: values.mobile, time: values.time, sign })
+    const answer = await env.server.call('getNpConsumerRecordByMobileId', {
+      page: values.page,
+      mobile: values.mobile,
+      time: values.time,
+      sign,
+    })
     // Another period was chosen meanwhile: this answer is not about the period shown.
     if (asked !== choice) return
     const body = bodyOf(answer)

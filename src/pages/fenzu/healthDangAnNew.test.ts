@@ -25,10 +25,15 @@ async function openFile(body: unknown = { success: true, msg: '操作成功', ob
 }
 
 describe('the health file', () => {
-  it('asks the customer\'s file and shows its header', async () => {
+  it("asks the customer's file and shows its header", async () => {
     const { page, env } = await openFile()
     const sent = env.fake.server.last('getHealthInfo')
-    expect([sent.method, sent.path, sent.contentType, sent.body]).toEqual(['POST', `${API}/qdHealthManager/qdapi/info/appApi/getHealthInfo`, 'application/json;charset=UTF-8', undefined])
+    expect([sent.method, sent.path, sent.contentType, sent.body]).toEqual([
+      'POST',
+      `${API}/qdHealthManager/qdapi/info/appApi/getHealthInfo`,
+      'application/json;charset=UTF-8',
+      undefined,
+    ])
     expect(env.fake.server.fields(sent)).toEqual([['cusId', '30001']])
     expect(page.state.record).toMatchObject({ name: '赵桂兰', isSign: '已签约', tel: '13553200037' })
     expect(page.header.value).toEqual({ avatar: '/static/my/touxiang.png', follow: 'notFollowed', signIcon: '/static/my/qianyue.png' })
@@ -70,7 +75,7 @@ describe('the health file', () => {
     expect(env.fake.nav.calls).toEqual([])
   })
 
-  it('opens each entry with the record\'s values, and the chat with the query\'s cusId and teamSender', async () => {
+  it("opens each entry with the record's values, and the chat with the query's cusId and teamSender", async () => {
     const { page, env } = await openFile({ success: true, object: { ...record, cusId: '39999', name: '赵 & 桂兰' } })
     page.goinfo()
     page.goConsumption()
@@ -110,7 +115,10 @@ describe('the health file', () => {
     expect(page.state.isAttition).toBe(from)
     const sent = env.fake.server.last(op)
     expect([sent.method, sent.path, sent.body]).toEqual(['POST', API + path, undefined])
-    expect(env.fake.server.fields(sent)).toEqual([['docCode', '20102'], ['cusId', '30001']])
+    expect(env.fake.server.fields(sent)).toEqual([
+      ['docCode', '20102'],
+      ['cusId', '30001'],
+    ])
     env.fake.server.respond(op, { success: true, msg: '操作成功' })
     await flush()
     expect(page.state.isAttition).toBe(to)
@@ -133,7 +141,10 @@ describe('the health file', () => {
     env.fake.server.answer('getHealthInfo', { success: true, object: record }).answer('deleteAttition', { success: true })
     await page.onLoad({ ...query, isAttition: '0' })
     await page.gotoNo()
-    expect(env.fake.server.fields(env.fake.server.last('deleteAttition'))).toEqual([['docCode', ''], ['cusId', '30001']])
+    expect(env.fake.server.fields(env.fake.server.last('deleteAttition'))).toEqual([
+      ['docCode', ''],
+      ['cusId', '30001'],
+    ])
   })
 
   it('a pull-down asks again, stops the indicator before taking the answer, and keeps the follow state', async () => {
@@ -171,7 +182,11 @@ describe('the health file', () => {
 
 describe('the basic data', () => {
   it.each([
-    ['a whole record', record, { avatar: '/static/my/touxiang.png', name: '赵桂兰', sex: '女', birthday: '1954-01-01', address: '青岛市市南区香港中路10号' }],
+    [
+      'a whole record',
+      record,
+      { avatar: '/static/my/touxiang.png', name: '赵桂兰', sex: '女', birthday: '1954-01-01', address: '青岛市市南区香港中路10号' },
+    ],
     ['an empty birthday and an unknown sex', { ...record, sex: '未知', birthday: '' }, { avatar: '', sex: '未知', birthday: '' }],
     ['missing members', { cusId: '30001' }, { avatar: '', name: '', sex: '', birthday: '', address: '' }],
   ])('shows %s', async (_name, object, rows) => {
@@ -194,7 +209,11 @@ describe('the basic data', () => {
 describe('the service package', () => {
   it('shows the card only for a success with the message "操作成功"', async () => {
     const { page, env } = openPage(Package)
-    env.fake.server.answer('getCusServePackage', { success: true, msg: '操作成功', object: { packageName: '高血压管理套餐', packageContent: '每月两次随访' } })
+    env.fake.server.answer('getCusServePackage', {
+      success: true,
+      msg: '操作成功',
+      object: { packageName: '高血压管理套餐', packageContent: '每月两次随访' },
+    })
     await page.onLoad({ cusId: '30001' })
     const sent = env.fake.server.last('getCusServePackage')
     expect([sent.method, sent.path]).toEqual(['POST', `${API}/qdHealthManager/qdapi/info/appApi/getCusServePackage`])

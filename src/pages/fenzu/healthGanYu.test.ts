@@ -47,11 +47,20 @@ describe('the measures line', () => {
 })
 
 describe('the interventions page', () => {
-  it('asks page 1 of ten without a type and keeps the rows of the link\'s type', async () => {
+  it("asks page 1 of ten without a type and keeps the rows of the link's type", async () => {
     const { page, env } = await openList({ type: 'yinshi', cusId: '30001' })
     const sent = env.fake.server.last('findInterveneList')
-    expect([sent.method, sent.path, sent.contentType, sent.body]).toEqual(['POST', `${API}/qdHealthManager/qdapi/intervene/findInterveneList`, 'application/json;charset=UTF-8', undefined])
-    expect(env.fake.server.fields(sent)).toEqual([['cusId', '30001'], ['pageSize', '10'], ['pageNo', '1']])
+    expect([sent.method, sent.path, sent.contentType, sent.body]).toEqual([
+      'POST',
+      `${API}/qdHealthManager/qdapi/intervene/findInterveneList`,
+      'application/json;charset=UTF-8',
+      undefined,
+    ])
+    expect(env.fake.server.fields(sent)).toEqual([
+      ['cusId', '30001'],
+      ['pageSize', '10'],
+      ['pageNo', '1'],
+    ])
     expect(page.state.rows.map((r) => [r.interveneTypeName, r.measuresShort])).toEqual([['饮食', LONG.slice(0, 20)]])
   })
 
@@ -64,7 +73,9 @@ describe('the interventions page', () => {
 
   it('shows missing members as empty texts', async () => {
     const { page } = await openList(undefined, ok([{ interveneTypeName: '运动', rate: 3 }, 'junk']))
-    expect(page.state.rows).toMatchObject([{ interveneTypeName: '运动', interveneTime: '', interveneMeasures: '', measuresShort: '', rate: '3', dosage: '' }])
+    expect(page.state.rows).toMatchObject([
+      { interveneTypeName: '运动', interveneTime: '', interveneMeasures: '', measuresShort: '', rate: '3', dosage: '' },
+    ])
   })
 
   it.each([
@@ -80,7 +91,11 @@ describe('the interventions page', () => {
     const { page, env } = await openList({ type: 'yundong', cusId: '30001' })
     env.fake.server.answerOnce('findInterveneList', { body: ok([row('运动', 5), row('饮食', 6)]) })
     await page.onReachBottom()
-    expect(env.fake.server.fields(env.fake.server.last('findInterveneList'))).toEqual([['cusId', '30001'], ['pageSize', '10'], ['pageNo', '2']])
+    expect(env.fake.server.fields(env.fake.server.last('findInterveneList'))).toEqual([
+      ['cusId', '30001'],
+      ['pageSize', '10'],
+      ['pageNo', '2'],
+    ])
     expect(page.state.rows.map((r) => r.interveneTime)).toEqual(['2026-12-12 09:00', '2026-12-15 09:00'])
     env.fake.server.answerOnce('findInterveneList', { body: ok([]) })
     await page.low()

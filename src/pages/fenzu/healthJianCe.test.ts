@@ -45,8 +45,18 @@ describe('the readings page', () => {
   it('opens on blood pressure and asks its page 1 of 20 for the customer', async () => {
     const { page, env } = await openReadings()
     const sent = env.fake.server.last('getMonitorList')
-    expect([sent.method, sent.path, sent.contentType, sent.body]).toEqual(['POST', `${API}/qdHealthManager/qdapi/info/appApi/getMonitorList`, 'application/json;charset=UTF-8', undefined])
-    expect(env.fake.server.fields(sent)).toEqual([['cusId', '30001'], ['deviceType', '1'], ['pageSize', '20'], ['pageNo', '1']])
+    expect([sent.method, sent.path, sent.contentType, sent.body]).toEqual([
+      'POST',
+      `${API}/qdHealthManager/qdapi/info/appApi/getMonitorList`,
+      'application/json;charset=UTF-8',
+      undefined,
+    ])
+    expect(env.fake.server.fields(sent)).toEqual([
+      ['cusId', '30001'],
+      ['deviceType', '1'],
+      ['pageSize', '20'],
+      ['pageNo', '1'],
+    ])
     expect(page.state.loginType).toBe(0)
     expect(page.state.latest).toEqual({ high: '120', low: '80', heartRate: '70', glucose: '' })
     expect(page.state.xueYaList.map((r) => [r.highPressure, r.lowPressure, r.heartRate, r.time])).toEqual([
@@ -54,7 +64,10 @@ describe('the readings page', () => {
       ['121', '80', '70', '26-12-23 09:01'],
     ])
     expect(page.state.chartSize).toEqual({ width: 350, height: 250 })
-    expect(page.state.pressureChart).toMatchObject({ categories: ['26-12-24 09:00', '26-12-23 09:01'], series: [{ data: [120, 121] }, { data: [80, 80] }] })
+    expect(page.state.pressureChart).toMatchObject({
+      categories: ['26-12-24 09:00', '26-12-23 09:01'],
+      series: [{ data: [120, 121] }, { data: [80, 80] }],
+    })
     expect(page.state.glucoseChart).toBeNull()
   })
 
@@ -84,7 +97,12 @@ describe('the readings page', () => {
     const { page, env } = await openReadings()
     env.fake.server.answerOnce('getMonitorList', { body: ok([sugar(0), sugar(1, '9.6')]) })
     await page.qiehuan(1)
-    expect(env.fake.server.fields(env.fake.server.last('getMonitorList'))).toEqual([['cusId', '30001'], ['deviceType', '2'], ['pageSize', '20'], ['pageNo', '1']])
+    expect(env.fake.server.fields(env.fake.server.last('getMonitorList'))).toEqual([
+      ['cusId', '30001'],
+      ['deviceType', '2'],
+      ['pageSize', '20'],
+      ['pageNo', '1'],
+    ])
     expect(page.state.latest).toEqual({ high: '120', low: '80', heartRate: '70', glucose: '5' })
     expect(page.state.xuetangZongList.map((r) => [r.value, r.time])).toEqual([
       ['5', '26-11-24 07:30'],
@@ -133,7 +151,12 @@ describe('the readings page', () => {
     const { page, env } = await openReadings()
     env.fake.server.answerOnce('getMonitorList', { body: ok([bp(5)]) })
     await page.onReachBottom()
-    expect(env.fake.server.fields(env.fake.server.last('getMonitorList'))).toEqual([['cusId', '30001'], ['deviceType', '1'], ['pageSize', '20'], ['pageNo', '2']])
+    expect(env.fake.server.fields(env.fake.server.last('getMonitorList'))).toEqual([
+      ['cusId', '30001'],
+      ['deviceType', '1'],
+      ['pageSize', '20'],
+      ['pageNo', '2'],
+    ])
     expect(page.state.xueYaList).toHaveLength(3)
     expect(page.state.pressureChart?.categories).toHaveLength(2)
     env.fake.server.answerOnce('getMonitorList', { body: ok([]) })
@@ -169,7 +192,12 @@ describe('the readings page', () => {
     await page.onPullDownRefresh()
     expect(page.state).toMatchObject({ pageNo: 1, status: 'more' })
     expect(env.fake.nav.calls.map((c) => c.kind)).toEqual(['stopPullDownRefresh'])
-    expect(env.fake.server.fields(env.fake.server.last('getMonitorList'))).toEqual([['cusId', '30001'], ['deviceType', '2'], ['pageSize', '20'], ['pageNo', '1']])
+    expect(env.fake.server.fields(env.fake.server.last('getMonitorList'))).toEqual([
+      ['cusId', '30001'],
+      ['deviceType', '2'],
+      ['pageSize', '20'],
+      ['pageNo', '1'],
+    ])
   })
 
   it('a pull-down that fails in transport stops the indicator and changes nothing', async () => {
@@ -221,7 +249,12 @@ describe('the glucose page', () => {
     const { page, env } = openPage(Glucose)
     env.fake.server.answerOnce('getMonitorList', { body: ok([sugar(0), sugar(1)]) })
     await page.onLoad({ cusId: '30002' })
-    expect(env.fake.server.fields(env.fake.server.last('getMonitorList'))).toEqual([['cusId', '30002'], ['deviceType', '2'], ['pageSize', '20'], ['pageNo', '1']])
+    expect(env.fake.server.fields(env.fake.server.last('getMonitorList'))).toEqual([
+      ['cusId', '30002'],
+      ['deviceType', '2'],
+      ['pageSize', '20'],
+      ['pageNo', '1'],
+    ])
     expect(page.state.latest.glucose).toBe('bs0')
     expect(page.state.xuetangZongList.map((r) => r.value)).toEqual(['bs0', 'bs1'])
     expect(page.state.glucoseChart?.series[0].data).toEqual([null, null])

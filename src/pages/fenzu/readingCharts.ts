@@ -43,7 +43,9 @@ export function axisTicks(min: number, max: number, splits: number): number[] {
   return Array.from({ length: splits + 1 }, (_, i) => min + ((max - min) * i) / splits)
 }
 
-function common(size: ChartSize): Pick<ChartSpec, 'width' | 'height' | 'legend' | 'fontSize' | 'categoryFontSize' | 'background' | 'animation'> {
+function common(
+  size: ChartSize,
+): Pick<ChartSpec, 'width' | 'height' | 'legend' | 'fontSize' | 'categoryFontSize' | 'background' | 'animation'> {
   return { width: size.width, height: size.height, legend: true, fontSize: 11, categoryFontSize: 8, background: '#FFFFFF', animation: true }
 }
 
@@ -62,7 +64,13 @@ export function pressureChart(labels: string[], high: unknown[], low: unknown[],
     pointMarkers: true,
     valueLabels: false,
     categoryGrid: GRID,
-    valueAxis: { min: PRESSURE_AXIS.min, max: pressureAxisMax(series.flatMap((s) => s.data)), splits: PRESSURE_AXIS.splits, decimals: 0, grid: GRID },
+    valueAxis: {
+      min: PRESSURE_AXIS.min,
+      max: pressureAxisMax(series.flatMap((s) => s.data)),
+      splits: PRESSURE_AXIS.splits,
+      decimals: 0,
+      grid: GRID,
+    },
   }
 }
 

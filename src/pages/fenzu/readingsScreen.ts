@@ -69,7 +69,11 @@ export function createReadingsScreen(env: PageEnv, variant: ReadingsVariant) {
     heartRate: asText(r.heartRate),
     time: readingTimeLabel(r.createDate),
   })
-  const glucoseRow = (r: Json): GlucoseRow => ({ key: nextKey++, value: asText(r[variant.glucoseField]), time: readingTimeLabel(r.createDate) })
+  const glucoseRow = (r: Json): GlucoseRow => ({
+    key: nextKey++,
+    value: asText(r[variant.glucoseField]),
+    time: readingTimeLabel(r.createDate),
+  })
 
   function ask(tab: ReadingTab, pageNo: number): Promise<Answer> {
     return env.server.call('getMonitorList', { cusId, deviceType: tab === 0 ? 1 : 2, pageSize: PAGE_SIZE, pageNo })

@@ -7,7 +7,12 @@ const size = { width: 350, height: 250 }
 describe('the painter settings', () => {
   it('draws blood pressure on exactly the fixed ticks, with dashed grids and marked points', () => {
     const config = chartConfig(pressureChart(['a', 'b'], [212, 130], [118, 80], size), false)
-    const y = config.options!.scales!.y as { min: number; max: number; afterBuildTicks(scale: { ticks: unknown[] }): void; border: { dash: number[] } }
+    const y = config.options!.scales!.y as {
+      min: number
+      max: number
+      afterBuildTicks(scale: { ticks: unknown[] }): void
+      border: { dash: number[] }
+    }
     const scale = { ticks: [] as Array<{ value: number }> }
     y.afterBuildTicks(scale)
     expect([y.min, y.max, scale.ticks.map((t) => t.value)]).toEqual([10, 220, [10, 52, 94, 136, 178, 220]])

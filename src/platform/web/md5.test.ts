@@ -11,7 +11,10 @@ describe('the browser MD5 digest', () => {
     expect(await webMd5.hex(text)).toBe(hex)
   })
 
-  it.each(['青岛市南健康小屋', '13905320102 近7天 😀', 'x'.repeat(1000)])('digests the UTF-8 bytes of %j as Node does, in lower case', async (text) => {
-    expect(await webMd5.hex(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
-  })
+  it.each(['青岛市南健康小屋', '13905320102 近7天 😀', 'x'.repeat(1000)])(
+    'digests the UTF-8 bytes of %j as Node does, in lower case',
+    async (text) => {
+      expect(await webMd5.hex(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
+    },
+  )
 })
