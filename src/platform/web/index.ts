@@ -6,6 +6,7 @@ import { webDownloader, webHttp, webUploader } from './http'
 import { pendingKinds } from './pending'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
+import { webPhone, webSms } from './telephony'
 import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
 
 /** The browser's platform; resolves once the credential store has been opened. */
@@ -27,8 +28,8 @@ export async function createWebPlatform(settings: Settings): Promise<Platform> {
     runtime: createWebRuntime(settings.versionName, log),
     android: webAndroid,
     messaging: webMessaging,
-    phone: { call: (number) => void (location.href = `tel:${encodeURIComponent(number)}`) },
-    sms: { send: (numbers, text) => void (location.href = `sms:${numbers.map(encodeURIComponent).join(',')}?body=${encodeURIComponent(text)}`) },
+    phone: webPhone,
+    sms: webSms,
     webView: webWebView,
     log,
     timers: webTimers,
