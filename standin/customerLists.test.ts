@@ -72,7 +72,7 @@ describe('paged customer lists end the way the server does', () => {
     expect((await queryStyle(s.api, path, [...fields, ...page(last + 1)])).body).toEqual({ success: false, msg: '暂无更多数据' })
   })
 
-  it('a request without page fields gets every match; names filter by part', async () => {
+  it('a request without page fields gets every match; a name filter matches anywhere in the name', async () => {
     expect(
       await rows(`${USER}/selectUserByDoctorCode`, [
         ['healthDoctorCode', ME],

@@ -44,7 +44,7 @@ export function followChip(isAttition: unknown): string {
 
 export type TagChips = { kind: 'none' } | { kind: 'single'; text: string } | { kind: 'strip'; chips: string[] }
 
-/** A tag name with a "," gives a strip of one chip per part (empty parts too); without, one chip. */
+/** Tag names joined by "," give a strip of one chip per name (an empty name too); a single name, one chip. */
 export function tagChips(tagName: unknown): TagChips {
   const text = asText(tagName)
   if (text === '') return { kind: 'none' }
