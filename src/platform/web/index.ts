@@ -7,6 +7,7 @@ import { createWebPlugins } from './learning'
 import { pendingKinds } from './pending'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
+import { webPhone, webSms } from './telephony'
 import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
 
 /** The browser's platform; `ready` resolves once the credential store can be read. */
@@ -30,8 +31,8 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     android: webAndroid,
     messaging: webMessaging,
     learning: createWebPlugins(),
-    phone: { call: (number) => void (location.href = `tel:${encodeURIComponent(number)}`) },
-    sms: { send: (numbers, text) => void (location.href = `sms:${numbers.map(encodeURIComponent).join(',')}?body=${encodeURIComponent(text)}`) },
+    phone: webPhone,
+    sms: webSms,
     webView: webWebView,
     log,
     timers: webTimers,
