@@ -2,6 +2,7 @@
 // function that builds them afresh; add a new area to `Store` and to `seed()`.
 import { accountSeed, type AccountData } from './account.ts'
 import { appSeed, type AppData } from './appApi.ts'
+import { customerListSeed, type CustomerListData } from './customerLists.ts'
 import { customerSeed, type CustomerData } from './customers.ts'
 import { educationSeed, type EducationData } from './education.ts'
 import { fileSeed, type FileData } from './files.ts'
@@ -9,10 +10,20 @@ import { healthFileSeed, type HealthFileData } from './healthFile.ts'
 import { monitorSeed, type MonitorData } from './monitors.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
 
-export type Store = AccountData & AppData & CustomerData & FileData & HealthFileData & PushMessageData & EducationData & MonitorData
+export type Store = AccountData & AppData & CustomerData & CustomerListData & FileData & HealthFileData & PushMessageData & EducationData & MonitorData
 
 export function seed(): Store {
-  return { ...accountSeed(), ...appSeed(), ...customerSeed(), ...fileSeed(), ...healthFileSeed(), ...pushMessageSeed(), ...educationSeed(), ...monitorSeed() }
+  return {
+    ...accountSeed(),
+    ...appSeed(),
+    ...customerSeed(),
+    ...customerListSeed(),
+    ...fileSeed(),
+    ...healthFileSeed(),
+    ...pushMessageSeed(),
+    ...educationSeed(),
+    ...monitorSeed(),
+  }
 }
 
 export { demoAccounts, demoOffice, INITIAL_PASSWORD, SMS_CODE } from './account.ts'

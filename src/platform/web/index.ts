@@ -9,6 +9,7 @@ import { webPicker } from './optionPicker'
 import { pendingKinds } from './pending'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
+import { webPhone, webSms } from './telephony'
 import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
 
 /** The browser's platform; `ready` resolves once the credential store can be read. */
@@ -32,8 +33,8 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     android: webAndroid,
     messaging: webMessaging,
     learning: createWebPlugins(),
-    phone: { call: (number) => void (location.href = `tel:${encodeURIComponent(number)}`) },
-    sms: { send: (numbers, text) => void (location.href = `sms:${numbers.map(encodeURIComponent).join(',')}?body=${encodeURIComponent(text)}`) },
+    phone: webPhone,
+    sms: webSms,
     webView: webWebView,
     picker: webPicker,
     md5: webMd5,
