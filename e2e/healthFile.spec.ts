@@ -6,35 +6,21 @@ import { demoAccounts } from '../standin/seed/account'
 const manager = demoAccounts.healthManager
 const TOKEN = process.env.VITE_SIGNING_TOKEN || '00000000000000000000000000000000'
 
-/** The way a person reaches a customer's file: health tab, "我的患者", the customer's name. */
-const DIRECT: Record<string, string> = {
-  孙春梅: '30003&name=x&isAttition=1&teamSender=S-T0001',
-  赵桂兰: '30001&name=x&isAttition=0&teamSender=S-T0001',
-  秦志强: '30016&name=x&isAttition=1&teamSender=S-T0002',
-  陈永胜: '30008&name=x&isAttition=1&teamSender=S-T0001',
-}
+/** The seed's customers these tests open, with their ages: some names are shared. */
+const AGES: Record<string, number> = { 赵桂兰: 80, 孙春梅: 66, 陈永胜: 71, 秦志强: 55 }
+
+/** The way a person reaches a customer's file: health tab, "我的患者", search the name, tap it. */
 async function openFileFromPatients(page: Page, name: string): Promise<void> {
   await signIn(page, manager.account, manager.password)
-  if (DIRECT[name]) {
-    await page.evaluate((q) => {
-      const root = document.getElementById('app') as unknown as { _vnode: { component: { props: { stack: { open(url: string): void } } } } }
-      root._vnode.component.props.stack.open('pages/fenzu/healthDangAnNew?cusId=' + q)
-    }, DIRECT[name])
-    await expect(page.getByText(name, { exact: true })).toBeVisible()
-    return
-  }
   await page.getByRole('tab', { name: '健康管理' }).click()
-  await page.getByText('我的患者').click()
-  await expect(page).toHaveURL(/#\/pages\/grouping\/Patients/)
-  const row = page.getByText(name, { exact: true }).first()
-  // The customer may sit on a later page of the list: scroll until the list has brought it.
-  for (let i = 0; i < 5 && (await row.count()) === 0; i++) {
-    await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(400)
-  }
-  await row.click()
+  await page.getByRole('button', { name: '我的患者' }).click()
+  await expect(page).toHaveURL(/#\/pages\/grouping\/Patients$/)
+  const list = page.locator('section.page:visible')
+  await list.getByPlaceholder('请输入').fill(name)
+  await page.getByRole('button', { name: '搜索' }).click()
+  await list.getByRole('link', { name: new RegExp(`^${name} ${AGES[name]}岁`) }).click()
   await expect(page).toHaveURL(/#\/pages\/fenzu\/healthDangAnNew\?/)
-  await expect(page.getByText(name, { exact: true })).toBeVisible()
+  await expect(page.locator('section.page:visible').getByText(name, { exact: true })).toBeVisible()
 }
 
 /** Who follows a customer, as the stand-in holds it. */
