@@ -56,7 +56,11 @@ async function scrollListToEnd(page: Page): Promise<void> {
 }
 
 async function scrollListUp(page: Page): Promise<void> {
-  await page.locator('section.page:visible .scroll-area').evaluate((el) => el.scrollTo({ top: el.scrollTop - 200 }))
+  // Wait for the scroll event to be handled, so the next scroll down is a separate movement.
+  await page.locator('section.page:visible .scroll-area').evaluate(async (el) => {
+    el.scrollTo({ top: el.scrollTop - 200 })
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+  })
 }
 
 async function toHealthTab(page: Page): Promise<void> {
