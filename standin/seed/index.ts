@@ -6,10 +6,11 @@ import { customerListSeed, type CustomerListData } from './customerLists.ts'
 import { customerSeed, type CustomerData } from './customers.ts'
 import { educationSeed, type EducationData } from './education.ts'
 import { fileSeed, type FileData } from './files.ts'
+import { healthFileSeed, type HealthFileData } from './healthFile.ts'
 import { monitorSeed, type MonitorData } from './monitors.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
 
-export type Store = AccountData & AppData & CustomerData & CustomerListData & FileData & PushMessageData & EducationData & MonitorData
+export type Store = AccountData & AppData & CustomerData & CustomerListData & FileData & HealthFileData & PushMessageData & EducationData & MonitorData
 
 export function seed(): Store {
   return {
@@ -18,6 +19,7 @@ export function seed(): Store {
     ...customerSeed(),
     ...customerListSeed(),
     ...fileSeed(),
+    ...healthFileSeed(),
     ...pushMessageSeed(),
     ...educationSeed(),
     ...monitorSeed(),

@@ -4,6 +4,8 @@ import { openWebCredentials } from './credentials'
 import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
 import { webDownloader, webHttp, webUploader } from './http'
 import { createWebPlugins } from './learning'
+import { webMd5 } from './md5'
+import { webPicker } from './optionPicker'
 import { pendingKinds } from './pending'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
@@ -34,6 +36,8 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     phone: webPhone,
     sms: webSms,
     webView: webWebView,
+    picker: webPicker,
+    md5: webMd5,
     log,
     timers: webTimers,
     ...pendingKinds(log),

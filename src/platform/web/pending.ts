@@ -5,13 +5,12 @@ import type { DebugLog, Platform } from '../types'
 
 type Later = Pick<
   Platform,
-  'picker' | 'imagePicker' | 'imagePreview' | 'videoChooser' | 'recorder' | 'permissions' | 'base64' | 'screenshot' | 'album' | 'share'
+  'imagePicker' | 'imagePreview' | 'videoChooser' | 'recorder' | 'permissions' | 'base64' | 'screenshot' | 'album' | 'share'
 >
 
 export function pendingKinds(log: DebugLog): Later {
   const say = (what: string) => log.debug('not available in this build:', what)
   return {
-    picker: { pick: async () => (say('picker'), null) },
     imagePicker: { pick: async () => (say('imagePicker'), []) },
     imagePreview: { show: () => say('imagePreview') },
     videoChooser: { choose: async () => (say('videoChooser'), null) },
