@@ -39,12 +39,17 @@ async function start(): Promise<void> {
   app.config.globalProperties.goEasy = context.app.goEasy
 
   // A reload is a fresh start: the entry page opens whatever the address said.
-  await ready
+  // The entry page reads the password only to sign in again, which needs a stored account and
+  // name: without them it starts at once while the store finishes opening (a password typed
+  // meanwhile is kept; the store never overwrites a newer value).
+  if (context.record.get('username') !== '' && context.record.get('name') !== '') await ready
   await stack.start()
   document.getElementById('splash')?.remove()
-  // Dialogs and toasts load once the first page is up and the browser is idle.
+  // The launch work waits for the first page to be drawn; dialogs and toasts load after that,
+  // when the browser is idle.
+  await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500))
-  idle(() => void preloadFeedback(), { timeout: 3000 })
+  window.setTimeout(() => idle(() => void preloadFeedback(), { timeout: 3000 }), 1000)
   onLaunch(context, (url) => void stack.open(url))
   onAppShow(context)
   document.addEventListener('visibilitychange', () => {
