@@ -7,7 +7,8 @@ function failure(error: unknown, timedOut: boolean): TransportFailure {
   return { errMsg: `request:fail ${reason}` }
 }
 
-async function fetchText(url: string, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {
+/** Runs a fetch with the time-out; any failure becomes a transport failure record. */
+async function timed<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -15,13 +16,19 @@ async function fetchText(url: string, init: RequestInit, timeoutMs: number): Pro
     controller.abort()
   }, timeoutMs)
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal, credentials: 'omit', cache: 'no-store' })
-    return { status: response.status, text: await response.text() }
+    return await run(controller.signal)
   } catch (error) {
     throw failure(error, timedOut)
   } finally {
     clearTimeout(timer)
   }
+}
+
+function fetchText(url: string, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {
+  return timed(timeoutMs, async (signal) => {
+    const response = await fetch(url, { ...init, signal, credentials: 'omit', cache: 'no-store' })
+    return { status: response.status, text: await response.text() }
+  })
 }
 
 /** fetch with the one `content-type` header, no cookies, and the time-out. */
@@ -48,15 +55,9 @@ export const webUploader: FileUploader = {
 
 /** Download with whole-percentage progress; the file is kept as an object URL. */
 export const webDownloader: FileDownloader = {
-  async download(url, onProgress, timeoutMs) {
-    const controller = new AbortController()
-    let timedOut = false
-    const timer = setTimeout(() => {
-      timedOut = true
-      controller.abort()
-    }, timeoutMs)
-    try {
-      const response = await fetch(url, { signal: controller.signal, credentials: 'omit' })
+  download(url, onProgress, timeoutMs) {
+    return timed(timeoutMs, async (signal) => {
+      const response = await fetch(url, { signal, credentials: 'omit' })
       const total = Number(response.headers.get('content-length') ?? 0)
       const reader = response.body?.getReader()
       const chunks: Uint8Array[] = []
@@ -72,10 +73,6 @@ export const webDownloader: FileDownloader = {
       }
       const blob = new Blob(chunks as BlobPart[])
       return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) }
-    } catch (error) {
-      throw failure(error, timedOut)
-    } finally {
-      clearTimeout(timer)
-    }
+    })
   },
 }
