@@ -3,7 +3,8 @@
 import type { OpContext } from '../context.ts'
 import * as account from './account.ts'
 import * as appApi from './appApi.ts'
+import * as chat from './chat.ts'
 import * as files from './files.ts'
 import * as pushMessages from './pushMessages.ts'
 
-export const areas: Array<{ register(ctx: OpContext): void }> = [account, appApi, files, pushMessages]
+export const areas: Array<{ register(ctx: OpContext): void }> = [account, appApi, chat, files, pushMessages]

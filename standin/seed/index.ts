@@ -2,14 +2,15 @@
 // function that builds them afresh; add a new area to `Store` and to `seed()`.
 import { accountSeed, type AccountData } from './account.ts'
 import { appSeed, type AppData } from './appApi.ts'
+import { chatSeed, type ChatData } from './chat.ts'
 import { customerSeed, type CustomerData } from './customers.ts'
 import { fileSeed, type FileData } from './files.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
 
-export type Store = AccountData & AppData & CustomerData & FileData & PushMessageData
+export type Store = AccountData & AppData & CustomerData & FileData & PushMessageData & ChatData
 
 export function seed(): Store {
-  return { ...accountSeed(), ...appSeed(), ...customerSeed(), ...fileSeed(), ...pushMessageSeed() }
+  return { ...accountSeed(), ...appSeed(), ...customerSeed(), ...fileSeed(), ...pushMessageSeed(), ...chatSeed() }
 }
 
 export { demoAccounts, demoOffice, INITIAL_PASSWORD, SMS_CODE } from './account.ts'
