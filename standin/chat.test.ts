@@ -33,7 +33,16 @@ type Row = { senderId: string; name: string; msg: string; msgType: string; creat
 const rowsOf = (body: unknown) => (body as { infor: Row[] }).infor
 
 function message(fields: Partial<Record<string, string>> = {}): Fields {
-  const all = { senderId: staff.id, sender: 'S-T0001', senderType: '2', msgType: '1', msg: '您好', chatType: '1', cusId: '30001', ...fields }
+  const all = {
+    senderId: staff.id,
+    sender: 'S-T0001',
+    senderType: '2',
+    msgType: '1',
+    msg: '您好',
+    chatType: '1',
+    cusId: '30001',
+    ...fields,
+  }
   return Object.entries(all) as Fields
 }
 
@@ -43,7 +52,12 @@ async function upload(bytes: Uint8Array, type: string, name: string) {
   form.append('file', new Blob([bytes as BlobPart], { type }), name)
   const request = new Request('http://x/', { method: 'POST', body: form })
   const payload = Buffer.from(await request.arrayBuffer())
-  const res = await s.api.inject({ method: 'POST', url: UPLOAD, headers: { 'content-type': request.headers.get('content-type')! }, payload })
+  const res = await s.api.inject({
+    method: 'POST',
+    url: UPLOAD,
+    headers: { 'content-type': request.headers.get('content-type')! },
+    payload,
+  })
   return { text: res.body, contentType: String(res.headers['content-type']) }
 }
 
@@ -62,7 +76,14 @@ describe('the message list', () => {
     const pages = [1, 2, 3, 4].map((n) => page('30001', n))
     const bodies = (await Promise.all(pages)).map((a) => rowsOf(a.body))
     expect(bodies.map((b) => b.length)).toEqual([15, 15, 15, total - 45])
-    expect(bodies.reverse().flat().map((r) => r.msg)).toEqual(s.store.chats['30001'].map((m) => (m.msgType === '1' ? m.msg : expect.stringMatching(/^http:\/\/.+\/health\/upload\/chat\//))))
+    expect(
+      bodies
+        .reverse()
+        .flat()
+        .map((r) => r.msg),
+    ).toEqual(
+      s.store.chats['30001'].map((m) => (m.msgType === '1' ? m.msg : expect.stringMatching(/^http:\/\/.+\/health\/upload\/chat\//))),
+    )
   })
 
   it.each([
@@ -158,7 +179,9 @@ describe('uploads', () => {
   })
 
   it('keeps a recording type without its codec parameter', async () => {
-    const envelope = JSON.parse((await upload(new Uint8Array([26, 69, 223, 163]), 'audio/webm;codecs=opus', 'v.webm')).text) as { message: string }
+    const envelope = JSON.parse((await upload(new Uint8Array([26, 69, 223, 163]), 'audio/webm;codecs=opus', 'v.webm')).text) as {
+      message: string
+    }
     expect((await s.api.inject({ method: 'GET', url: new URL(envelope.message).pathname })).headers['content-type']).toBe('audio/webm')
   })
 

@@ -20,6 +20,8 @@ export interface Settings {
   smsAccountCode: string
   /** The 32-hex-digit token that signs the purchase-record request. */
   signingToken: string
+  /** Folder of the chat's emoji pictures; the pictures drawn for the app by default. */
+  emojiPictureBase: string
   /** Network time-out for requests, uploads and downloads. */
   timeoutMs: number
 }
@@ -56,6 +58,7 @@ export function readSettings(env: Env): Settings {
     initialPassword: text(env, 'VITE_INITIAL_PASSWORD', '123456'),
     smsAccountCode: text(env, 'VITE_SMS_UNAME', '00000'),
     signingToken: text(env, 'VITE_SIGNING_TOKEN', '00000000000000000000000000000000'),
+    emojiPictureBase: text(env, 'VITE_EMOJI_PICTURE_BASE', `${origin}/static/emoji/`),
     timeoutMs: 60000,
   }
 }

@@ -1,9 +1,14 @@
 import type { Settings } from '@/app/config/settings'
 import type { Platform } from '../types'
+import { createWebRecorder } from './audioRecorder'
 import { openWebCredentials } from './credentials'
+import { webEmoji } from './emojiTextDecoder'
 import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
 import { webDownloader, webHttp, webUploader } from './http'
+import { webImagePicker } from './imagePicker'
+import { webImagePreview } from './imagePreview'
 import { pendingKinds } from './pending'
+import { createWebPermissions } from './permissions'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
@@ -30,6 +35,11 @@ export async function createWebPlatform(settings: Settings): Promise<Platform> {
     phone: { call: (number) => void (location.href = `tel:${encodeURIComponent(number)}`) },
     sms: { send: (numbers, text) => void (location.href = `sms:${numbers.map(encodeURIComponent).join(',')}?body=${encodeURIComponent(text)}`) },
     webView: webWebView,
+    imagePicker: webImagePicker,
+    imagePreview: webImagePreview,
+    recorder: createWebRecorder(),
+    permissions: createWebPermissions(log),
+    emoji: webEmoji,
     log,
     timers: webTimers,
     ...pendingKinds(log),

@@ -5,7 +5,7 @@ import type { DebugLog, Platform } from '../types'
 
 type Later = Pick<
   Platform,
-  'learning' | 'picker' | 'imagePicker' | 'imagePreview' | 'videoChooser' | 'recorder' | 'permissions' | 'base64' | 'screenshot' | 'album' | 'share'
+  'learning' | 'picker' | 'videoChooser' | 'base64' | 'screenshot' | 'album' | 'share'
 >
 
 export function pendingKinds(log: DebugLog): Later {
@@ -17,11 +17,7 @@ export function pendingKinds(log: DebugLog): Later {
   return {
     learning: { loadData: plugin('loadData'), startHomePage: plugin('startHomePage'), startAction: plugin('startAction') },
     picker: { pick: async () => (say('picker'), null) },
-    imagePicker: { pick: async () => (say('imagePicker'), []) },
-    imagePreview: { show: () => say('imagePreview') },
     videoChooser: { choose: async () => (say('videoChooser'), null) },
-    recorder: { start: async () => say('recorder'), stop: async () => null, release: () => undefined },
-    permissions: { request: async () => false },
     base64: { toBase64: async () => '' },
     screenshot: { capture: async () => (say('screenshot'), '') },
     album: { save: async () => say('album') },
