@@ -3,7 +3,7 @@
 // asks page 1 again every two seconds and after each send, and appends only the messages that
 // the count says are new.
 
-import { computed, nextTick, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref, toRaw } from 'vue'
 import { definePage } from '@/app/page'
 import { sendMessage, type OutgoingMessage, type SendStyle } from '@/app/sendMessage'
 import type { Answer } from '@/app/server/client'
@@ -11,6 +11,7 @@ import { asText, parseTextEnvelope } from '@/app/server/envelopes'
 import { isWebAddress } from '@/app/webAddress'
 import type { EmojiPiece, PermissionStatus, PickedFile } from '@/platform/types'
 import { messageCountOf, messagesOf, newRows, type ChatMessage } from './chatMessages'
+import { HISTORY_TEXT, RECORD_TEXT } from './chatScreen'
 import { EMOJI_CODES } from './emoji'
 import { renderMessageDate } from './timeLabels'
 
@@ -19,8 +20,6 @@ export const FIRST_PAGE_DELAY_MS = 100
 export const PAGE_SIZE = 15
 /** Far past the end of any list: the page scrolls to its bottom. */
 const SCROLL_END = 2_000_000
-
-export const HISTORY_TEXT = { more: '下拉获取历史消息', none: '已经没有更多的历史消息' } as const
 
 interface PermissionCheck {
   ios: 'record' | 'camera' | 'album'
@@ -47,6 +46,7 @@ const ALBUM: PermissionCheck = {
 
 /** One message as the list shows it. */
 export interface MessageRow {
+  /** Stays with the message when older pages are put in front of it. */
   key: number
   /** The time label above the message; "" for none. */
   label: string
@@ -96,12 +96,22 @@ export default definePage((env) => {
   let holding = false
   let recorder: 'idle' | 'starting' | 'running' = 'idle'
 
+  // Messages carry no id of their own: each one shown gets a number for as long as it stays.
+  const keys = new WeakMap<ChatMessage, number>()
+  let nextKey = 1
+  const keyOf = (m: ChatMessage): number => {
+    const raw = toRaw(m)
+    let key = keys.get(raw)
+    if (key === undefined) keys.set(raw, (key = nextKey++))
+    return key
+  }
+
   const rows = computed<MessageRow[]>(() => {
     const dates = state.messages.map((m) => m.createDate)
     return state.messages.map((m, index) => {
       const kind = kindOf(m.msgType)
       return {
-        key: index,
+        key: keyOf(m),
         label: renderMessageDate(dates, index, now.value),
         own: m.senderId === state.currentUser.uuid,
         letter: Array.from(m.name)[0] ?? '',
@@ -116,7 +126,7 @@ export default definePage((env) => {
     })
   })
   const historyText = computed(() => (state.allHistoryLoaded ? HISTORY_TEXT.none : HISTORY_TEXT.more))
-  const recordText = computed(() => (state.audio.recording ? '松开发送' : '按住录音'))
+  const recordText = computed(() => (state.audio.recording ? RECORD_TEXT.recording : RECORD_TEXT.idle))
 
   function scrollToBottom(): void {
     void nextTick(() => env.nav.pageScrollTo(SCROLL_END))
