@@ -18,6 +18,8 @@ function copyStatic(): Plugin {
 // `base: './'` keeps the build servable from the root of any static server.
 export default defineConfig({
   base: './',
+  // No component of the app or of Vant uses the options API.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   publicDir: false,
   plugins: [vue(), copyStatic()],
   resolve: {

@@ -18,7 +18,8 @@ import ShellHost from './platform/shell/ShellHost.vue'
 
 async function start(): Promise<void> {
   const settings = loadSettings()
-  const platform = await createWebPlatform(settings)
+  // The credential store opens while the app mounts; pages start once it can be read.
+  const { platform, ready } = createWebPlatform(settings)
   const context = createAppContext(platform, settings)
 
   const address = bindBackKey(() => stack.backKey(), () => isModalOpen() || isPreviewOpen())
@@ -39,9 +40,12 @@ async function start(): Promise<void> {
   app.config.globalProperties.goEasy = context.app.goEasy
 
   // A reload is a fresh start: the entry page opens whatever the address said.
+  await ready
   await stack.start()
   document.getElementById('splash')?.remove()
-  void preloadFeedback()
+  // Dialogs and toasts load once the first page is up and the browser is idle.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500))
+  idle(() => void preloadFeedback(), { timeout: 3000 })
   onLaunch(context, (url) => void stack.open(url))
   onAppShow(context)
   document.addEventListener('visibilitychange', () => {

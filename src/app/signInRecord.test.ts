@@ -16,16 +16,43 @@ describe('the sign-in record', () => {
 
   it('sign-out removes its keys in order, keeps office code, job title and commerce id, then opens sign-in', () => {
     const env = createFakeEnv()
-    const keys = ['id', 'name', 'officeCode', 'officeName', 'username', 'password', 'workPostNames', 'workPostName', 'workAge', 'userImg'] as const
+    const keys = [
+      'id',
+      'name',
+      'officeCode',
+      'officeName',
+      'username',
+      'password',
+      'workPostNames',
+      'workPostName',
+      'workAge',
+      'userImg',
+    ] as const
     for (const key of keys) env.record.set(key, `v-${key}`)
     env.record.setCommerceId('Q7')
     const removed: string[] = []
     const remove = env.record.remove
     env.record.remove = (key) => (removed.push(key), remove(key))
     tuichuZhanghao(env)
-    expect(removed).toEqual(['username', 'password', 'userImg', 'workPostName', 'age', 'workAge', 'id', 'teamSender', 'name', 'officeName', 'sex'])
+    expect(removed).toEqual([
+      'username',
+      'password',
+      'userImg',
+      'workPostName',
+      'age',
+      'workAge',
+      'id',
+      'teamSender',
+      'name',
+      'officeName',
+      'sex',
+    ])
     expect(['id', 'name', 'username', 'password'].map((k) => env.record.get(k as 'id'))).toEqual(['', '', '', ''])
-    expect([env.record.get('officeCode'), env.record.get('workPostNames'), env.record.get('qvcusId')]).toEqual(['v-officeCode', 'v-workPostNames', 'Q7'])
+    expect([env.record.get('officeCode'), env.record.get('workPostNames'), env.record.get('qvcusId')]).toEqual([
+      'v-officeCode',
+      'v-workPostNames',
+      'Q7',
+    ])
     expect(env.fake.nav.urls).toEqual(['open pages/login/login'])
     removeSignInKeys(env.record)
   })

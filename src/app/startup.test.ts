@@ -3,7 +3,10 @@ import { createFakeEnv, flush, toastTexts, PUSH } from '@test/fakePlatform'
 import { handOverPush, notificationSettingsIntent, onAppShow, onLaunch, runUpdateCheck } from './startup'
 import { decodePairs } from './server/encode'
 
-const version = (versionNum: unknown, versionPath: unknown = 'https://dl.test/app.apk') => ({ success: true, object: { versionNum, versionPath } })
+const version = (versionNum: unknown, versionPath: unknown = 'https://dl.test/app.apk') => ({
+  success: true,
+  object: { versionNum, versionPath },
+})
 
 describe('the update check', () => {
   it('asks with the installed version, device type 1 and user type 1', async () => {
@@ -49,7 +52,12 @@ describe('the update check', () => {
     download.resolve({ statusCode: 200, tempFilePath: '_doc/update.apk' })
     await check
     expect(env.fake.waiting).toEqual(['show:正在下载', 'title:已下载12%', 'title:已下载100%', 'close'])
-    expect(env.fake.modals[1].options).toMatchObject({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启', confirmColor: '#EE8F57' })
+    expect(env.fake.modals[1].options).toMatchObject({
+      title: '',
+      content: '更新成功，确定现在重启吗？',
+      confirmText: '重启',
+      confirmColor: '#EE8F57',
+    })
     expect(env.fake.installs).toEqual([{ filePath: '_doc/update.apk', force: true }])
     expect(toastTexts(env)).toEqual(['更新成功，重启中'])
     expect(env.fake.restarts).toBe(1)

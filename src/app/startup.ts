@@ -37,14 +37,24 @@ export async function runUpdateCheck(ctx: AppContext): Promise<void> {
   const waiting = ctx.waiting.show('正在下载')
   let result
   try {
-    result = await ctx.downloader.download(packageUrl, (percent) => waiting.setTitle(`已下载${Math.floor(percent)}%`), ctx.settings.timeoutMs)
+    result = await ctx.downloader.download(
+      packageUrl,
+      (percent) => waiting.setTitle(`已下载${Math.floor(percent)}%`),
+      ctx.settings.timeoutMs,
+    )
   } catch {
     waiting.close()
     return
   }
   waiting.close()
   if (result.statusCode !== 200) return
-  const restart = await ctx.modal.show({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启', confirmColor: '#EE8F57', showCancel: true })
+  const restart = await ctx.modal.show({
+    title: '',
+    content: '更新成功，确定现在重启吗？',
+    confirmText: '重启',
+    confirmColor: '#EE8F57',
+    showCancel: true,
+  })
   // Cancel postpones: the next launch offers the update again.
   if (restart !== 'confirm') return
   try {
@@ -94,7 +104,8 @@ export async function handOverPush(ctx: AppContext, open: OpenPage, payload: str
 
 /** The intent that opens the app's notification settings, by Android API level. */
 export function notificationSettingsIntent(apiLevel: number, packageName: string, uid: number): AndroidIntent {
-  if (apiLevel >= 26) return { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { 'android.provider.extra.APP_PACKAGE': packageName } }
+  if (apiLevel >= 26)
+    return { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { 'android.provider.extra.APP_PACKAGE': packageName } }
   if (apiLevel >= 21) return { action: 'android.settings.APP_NOTIFICATION_SETTINGS', extras: { app_package: packageName, app_uid: uid } }
   return { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: `package:${packageName}` }
 }

@@ -19,7 +19,14 @@ export function buildRequest(op: Operation, fields: Fields, origins: Origins, ti
     case 'form':
       return op.valuesInQuery ? { ...base, url: withQuery(url, fields), body: '' } : { ...base, url, body: encodePairs(fields) }
     case 'path':
-      return { ...base, url: url + Object.values(fields).map((value) => '/' + encodeValue(value)).join('') }
+      return {
+        ...base,
+        url:
+          url +
+          Object.values(fields)
+            .map((value) => '/' + encodeValue(value))
+            .join(''),
+      }
     case 'json':
       return { ...base, url, body: JSON.stringify(fields) }
     case 'upload':

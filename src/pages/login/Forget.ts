@@ -77,7 +77,11 @@ export default definePage((env) => {
       return
     }
     env.loading.show('提交中...')
-    const answer = await env.server.call('updateDoctorPassword', { nickName: state.code, tel: state.phoneNumber, newPassword: state.passwd })
+    const answer = await env.server.call('updateDoctorPassword', {
+      nickName: state.code,
+      tel: state.phoneNumber,
+      newPassword: state.passwd,
+    })
     env.loading.hide()
     if (!answer.ok) return
     plainMessageToast(env.toast, answer, 'message')

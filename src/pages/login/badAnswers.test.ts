@@ -12,7 +12,10 @@ const answers: Array<[string, Script]> = [
   ['an HTML error page with status 500', (env, op) => env.fake.server.answer(op, '<html><body>500</body></html>', 500)],
   ['an empty body', (env, op) => env.fake.server.answer(op, '')],
   ['a record without the members read', (env, op) => env.fake.server.answer(op, {})],
-  ['members of the wrong type', (env, op) => env.fake.server.answer(op, { result: ['true'], message: { a: 1 }, msg: 7, user: 'x', data: 3 })],
+  [
+    'members of the wrong type',
+    (env, op) => env.fake.server.answer(op, { result: ['true'], message: { a: 1 }, msg: 7, user: 'x', data: 3 }),
+  ],
   ['a JSON list', (env, op) => env.fake.server.answer(op, [])],
   ['a time-out', (env, op) => env.fake.server.fail(op, 'request:fail timeout')],
 ]

@@ -6,7 +6,12 @@ const staff = {
   id: 'u1',
   userName: '王健康',
   avatar: 'upload/a.png',
-  refObj: { office: { officeCode: 'QD0001', officeName: '市南店' }, dept: { officeName: '一部' }, workPostName: '健康管理师', workAge: '3' },
+  refObj: {
+    office: { officeCode: 'QD0001', officeName: '市南店' },
+    dept: { officeName: '一部' },
+    workPostName: '健康管理师',
+    workAge: '3',
+  },
 }
 
 function signInPage(record = {}) {

@@ -32,7 +32,11 @@ function stackWith(built: string[] = PAGE_TABLE.map((e) => e.route), keepOnBack:
 describe('the page table', () => {
   it('holds 66 routes, four tabs in tab-bar order and five routes whose back key leaves the app', () => {
     expect(PAGE_TABLE).toHaveLength(66)
-    expect(PAGE_TABLE.filter((e) => e.isTab).map((e) => e.route).sort()).toEqual(TAB_BAR.items.map((i) => i.route).sort())
+    expect(
+      PAGE_TABLE.filter((e) => e.isTab)
+        .map((e) => e.route)
+        .sort(),
+    ).toEqual(TAB_BAR.items.map((i) => i.route).sort())
     expect(PAGE_TABLE.filter((e) => e.backLeavesApp)).toHaveLength(5)
     expect(PAGE_TABLE.filter((e) => e.pullDownRefresh)).toHaveLength(9)
   })

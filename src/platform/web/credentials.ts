@@ -56,39 +56,47 @@ async function decrypt(key: CryptoKey, stored: string): Promise<string> {
   return new TextDecoder().decode(plain)
 }
 
-/** Opens the credential store; a value that cannot be decrypted reads as empty. */
-export async function openWebCredentials(storage: Storage = localStorage): Promise<CredentialStore> {
+/**
+ * Opens the credential store. Reads answer from memory and are complete once `ready` resolves; a
+ * value that cannot be decrypted reads as empty.
+ */
+export function openWebCredentials(storage: Storage = localStorage): { store: CredentialStore; ready: Promise<void> } {
   const memory = new Map<string, string>()
   let key: CryptoKey | undefined
-  try {
-    key = await deviceKey()
-    for (let i = 0; i < storage.length; i++) {
-      const name = storage.key(i)
-      if (!name?.startsWith(VALUE_PREFIX)) continue
-      try {
-        memory.set(name.slice(VALUE_PREFIX.length), await decrypt(key, storage.getItem(name) ?? ''))
-      } catch {
-        storage.removeItem(name)
+  const ready = (async () => {
+    try {
+      key = await deviceKey()
+      for (let i = 0; i < storage.length; i++) {
+        const name = storage.key(i)
+        if (!name?.startsWith(VALUE_PREFIX)) continue
+        try {
+          const value = await decrypt(key, storage.getItem(name) ?? '')
+          // A value written meanwhile is newer than the stored one.
+          if (!memory.has(name.slice(VALUE_PREFIX.length))) memory.set(name.slice(VALUE_PREFIX.length), value)
+        } catch {
+          storage.removeItem(name)
+        }
       }
+    } catch {
+      // Without IndexedDB or Web Crypto the values live in memory only, never in clear on disk.
+      key = undefined
     }
-  } catch {
-    // Without IndexedDB or Web Crypto the values live in memory only, never in clear on disk.
-    key = undefined
-  }
-  let writes = Promise.resolve()
-  return {
+  })()
+  let writes: Promise<void> = ready
+  const store: CredentialStore = {
     get: (name) => memory.get(name) ?? '',
     set(name, value) {
       memory.set(name, value)
-      if (!key) return
-      const k = key
-      writes = writes.then(async () => {
-        if (memory.get(name) === value) storage.setItem(VALUE_PREFIX + name, await encrypt(k, value))
-      }).catch(() => undefined)
+      writes = writes
+        .then(async () => {
+          if (key && memory.get(name) === value) storage.setItem(VALUE_PREFIX + name, await encrypt(key, value))
+        })
+        .catch(() => undefined)
     },
     remove(name) {
       memory.delete(name)
       writes = writes.then(() => storage.removeItem(VALUE_PREFIX + name))
     },
   }
+  return { store, ready }
 }

@@ -78,7 +78,9 @@ export const webLoading: LoadingOverlay = {
 
 export const webWaiting: NativeWaitingDialog = {
   show(title) {
-    const toast = preloadFeedback().then((vant) => vant.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-waiting' }))
+    const toast = preloadFeedback().then((vant) =>
+      vant.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-waiting' }),
+    )
     return {
       setTitle: (next) => void toast.then((t) => (t.message = next)),
       close: () => void toast.then((t) => t.close()),

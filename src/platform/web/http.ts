@@ -27,7 +27,11 @@ async function fetchText(url: string, init: RequestInit, timeoutMs: number): Pro
 /** fetch with the one `content-type` header, no cookies, and the time-out. */
 export const webHttp: HttpClient = {
   request(req) {
-    return fetchText(req.url, { method: req.method, headers: { 'content-type': req.contentType }, body: req.method === 'GET' ? undefined : req.body }, req.timeoutMs)
+    return fetchText(
+      req.url,
+      { method: req.method, headers: { 'content-type': req.contentType }, body: req.method === 'GET' ? undefined : req.body },
+      req.timeoutMs,
+    )
   },
 }
 

@@ -13,15 +13,16 @@ import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
 
-/** The browser's platform; resolves once the credential store has been opened. */
-export async function createWebPlatform(settings: Settings): Promise<Platform> {
+/** The browser's platform; `ready` resolves once the credential store can be read. */
+export function createWebPlatform(settings: Settings): { platform: Platform; ready: Promise<void> } {
   const log = webLog
-  return {
+  const credentials = openWebCredentials()
+  const platform: Platform = {
     http: webHttp,
     uploader: webUploader,
     downloader: webDownloader,
     storage: createWebStorage(),
-    credentials: await openWebCredentials(),
+    credentials: credentials.store,
     toast: webToast,
     modal: webModal,
     loading: webLoading,
@@ -44,4 +45,5 @@ export async function createWebPlatform(settings: Settings): Promise<Platform> {
     timers: webTimers,
     ...pendingKinds(log),
   }
+  return { platform, ready: credentials.ready }
 }
