@@ -129,11 +129,14 @@ const LINES: Line[] = [
   ['customer', '李老师，明天几点您在店里？'],
 ]
 
-/** Customer 30001's conversation, one message every few hours up to the seed's "now". */
+/** Customer 30001's conversation: eight messages a day in four short exchanges, over the last days. */
 function conversation30001(name: string): ChatRecord[] {
   const last = LINES.length - 1
   return LINES.map(([who, text], i): ChatRecord => {
-    const createDate = seedTime(Math.floor((last - i) / 8), ((last - i) % 8) * 95 + 5)
+    // Slots 0 to 7 of a day: two messages two minutes apart at 09:30, 12:00, 14:30 and 17:00; the
+    // last message falls in the last slot.
+    const slot = 7 - ((last - i) % 8)
+    const createDate = seedTime(Math.floor((last - i) / 8), -(30 + Math.floor(slot / 2) * 150 + (slot % 2) * 2))
     const author = who === 'staff' ? { senderId: STAFF.id, name: STAFF.name } : { senderId: '30001', name }
     const base = { ...author, createDate, audioTime: '', read: true }
     if (text === '#picture') return { ...base, msg: `${CHAT_FILE_PATH}seed-monitor.svg`, msgType: '2' }

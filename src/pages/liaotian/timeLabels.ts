@@ -1,21 +1,14 @@
 // The time labels between chat messages: the first message, and every message more than five
 // minutes after the one before it, get a label that says how long ago it was written.
 
+import { parseServerDateTime } from '@/app/serverDateTime'
+
 const FIVE_MINUTES = 300_000
 const HOUR = 3_600_000
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
-/**
- * A server date-time ("2024-05-15 09:05:00") as local milliseconds, read after every "-" became
- * "/"; NaN for a text that is no date-time.
- */
-export function timeProcessing(text: string): number {
-  const match = /^\s*(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text.replace(/-/g, '/'))
-  if (!match) return NaN
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  return date.getMonth() === Number(mo) - 1 ? date.getTime() : NaN
-}
+/** A server date-time as local milliseconds, read after every "-" became "/"; NaN when unreadable. */
+export const timeProcessing = parseServerDateTime
 
 /**
  * Formats a date by a pattern: a run of "y" gives that many last digits of the year; a run of
