@@ -313,7 +313,10 @@ export interface FakeEnv extends PageEnv {
     permissionReply: (name: string) => Promise<PermissionStatus>
     calls: string[]
     sms: Array<{ numbers: string[]; text: string }>
-    learning: Array<{ method: string; data: Record<string, unknown> }>
+    /** Calls of the learning plugin, in order. */
+    learning: Array<{ method: string; data?: Record<string, unknown> }>
+    /** How the learning plugin answers its calls; 'missing': the app has no such plugin. */
+    learningAnswers: 'success' | 'fail' | 'missing'
     previews: string[][]
   }
 }
@@ -358,6 +361,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     calls: [],
     sms: [],
     learning: [],
+    learningAnswers: 'success',
     previews: [],
   }
   const platformName = options.platform ?? 'android'
@@ -442,17 +446,24 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     },
     messaging: { getInstance: (messagingOptions) => ({ options: messagingOptions }) },
     learning: {
-      loadData: (data, cb) => {
-        fake.learning.push({ method: 'loadData', data })
-        cb({ code: 0, message: 'ok' })
-      },
-      startHomePage: (data, cb) => {
-        fake.learning.push({ method: 'startHomePage', data })
-        cb({ code: 0, message: 'ok' })
-      },
-      startAction: (data, cb) => {
-        fake.learning.push({ method: 'startAction', data })
-        cb({ code: 0, message: 'ok' })
+      find: (name) => {
+        if (name !== 'QuVan-Delmor' || fake.learningAnswers === 'missing') return undefined
+        const answer = (ok: (a: { code: number; message: string }) => void, fail: (a: { code: number; message: string }) => void) =>
+          fake.learningAnswers === 'success' ? ok({ code: 0, message: 'ok' }) : fail({ code: 9, message: 'refused' })
+        return {
+          loadData: (data, cb) => {
+            fake.learning.push({ method: 'loadData', data })
+            answer(cb, cb)
+          },
+          startHomePage: (ok, fail) => {
+            fake.learning.push({ method: 'startHomePage' })
+            answer(ok, fail)
+          },
+          startAction: (data, ok, fail) => {
+            fake.learning.push({ method: 'startAction', data })
+            answer(ok, fail)
+          },
+        }
       },
     },
     picker: {

@@ -15,7 +15,11 @@ export const LOAD_MORE_TEXT = {
 } as const
 
 export function loadMoreText(status: LoadMoreStatus): string {
-  return status === 'loading' ? LOAD_MORE_TEXT.contentrefresh : status === 'noMore' ? LOAD_MORE_TEXT.contentnomore : LOAD_MORE_TEXT.contentdown
+  return status === 'loading'
+    ? LOAD_MORE_TEXT.contentrefresh
+    : status === 'noMore'
+      ? LOAD_MORE_TEXT.contentnomore
+      : LOAD_MORE_TEXT.contentdown
 }
 
 /** The part of a page's state that paging keeps. */

@@ -1,12 +1,11 @@
-// Server addresses that the app shows as pictures or plays as sound: only web addresses. A
-// "javascript:", "data:" or "file:" address from the server is never used.
+// Addresses from the server are outside input: only web addresses are opened or shown as media.
 
-/** Whether a text is an absolute http or https address. */
-export function isWebAddress(text: string): boolean {
-  try {
-    const url = new URL(text.trim())
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
+/** Whether an address is an http or https address. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address.trim())
+}
+
+/** The address to show as a picture or video, or "" when it is not a web address. */
+export function mediaAddress(address: string): string {
+  return isWebAddress(address) ? address.trim() : ''
 }

@@ -200,11 +200,18 @@ export interface LearningPluginAnswer {
   message?: string
 }
 
-/** The native learning plugin the workbench feeds and starts. */
+export type LearningCallback = (answer: LearningPluginAnswer) => void
+
+/** The native learning plugin the workbench feeds and starts; it reports back only `code` and `message`. */
 export interface LearningPlugin {
-  loadData(data: Record<string, unknown>, callback: (answer: LearningPluginAnswer) => void): void
-  startHomePage(data: Record<string, unknown>, callback: (answer: LearningPluginAnswer) => void): void
-  startAction(data: Record<string, unknown>, callback: (answer: LearningPluginAnswer) => void): void
+  loadData(data: { phoneNum: string; storeName: string }, callback: LearningCallback): void
+  startHomePage(success: LearningCallback, fail: LearningCallback): void
+  startAction(data: { action: string }, success: LearningCallback, fail: LearningCallback): void
+}
+
+/** The app's native plugins, looked up by name on each call; undefined when the app has none of that name. */
+export interface NativePlugins {
+  find(name: string): LearningPlugin | undefined
 }
 
 // ---- pickers, media, devices ---------------------------------------------------------------
@@ -326,9 +333,9 @@ export interface Timers {
 
 // ---- painters and helpers loaded by the pages that need them --------------------------------
 
-/** Draws a QR code (error-correction level H) onto a canvas, sharp at the device pixel ratio. */
+/** Draws a QR code (error-correction level H) onto a canvas, sharp at the device pixel ratio; replaces what it showed. */
 export interface QrCodePainter {
-  draw(canvas: HTMLCanvasElement, text: string, sizeCssPx: number): Promise<void>
+  draw(canvas: HTMLCanvasElement, text: string, sizeCssPx: number, colours: { dark: string; light: string }): Promise<void>
 }
 
 export interface ChartSeries {
@@ -413,7 +420,7 @@ export interface Platform {
   runtime: AppRuntime
   android: AndroidBridge
   messaging: MessagingService
-  learning: LearningPlugin
+  learning: NativePlugins
   picker: OptionPicker
   imagePicker: ImagePicker
   imagePreview: ImagePreview

@@ -4,7 +4,10 @@ import type { OpContext } from '../context.ts'
 import * as account from './account.ts'
 import * as appApi from './appApi.ts'
 import * as chat from './chat.ts'
+import * as education from './education.ts'
 import * as files from './files.ts'
+import * as monitors from './monitors.ts'
 import * as pushMessages from './pushMessages.ts'
+import * as staffChecks from './staffChecks.ts'
 
-export const areas: Array<{ register(ctx: OpContext): void }> = [account, appApi, chat, files, pushMessages]
+export const areas: Array<{ register(ctx: OpContext): void }> = [account, appApi, files, pushMessages, education, monitors, staffChecks, chat]

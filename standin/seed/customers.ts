@@ -64,7 +64,32 @@ const MANAGER = '20102'
 const SHOPKEEPER = '20101'
 const OTHER_MANAGER = '20104'
 
-const SURNAMES = ['赵', '钱', '孙', '周', '吴', '郑', '冯', '陈', '褚', '卫', '蒋', '沈', '韩', '杨', '朱', '秦', '许', '何', '吕', '施', '张', '孔', '曹', '严']
+const SURNAMES = [
+  '赵',
+  '钱',
+  '孙',
+  '周',
+  '吴',
+  '郑',
+  '冯',
+  '陈',
+  '褚',
+  '卫',
+  '蒋',
+  '沈',
+  '韩',
+  '杨',
+  '朱',
+  '秦',
+  '许',
+  '何',
+  '吕',
+  '施',
+  '张',
+  '孔',
+  '曹',
+  '严',
+]
 const GIVEN = ['桂兰', '建国', '秀英', '志强', '玉珍', '国华', '淑芬', '德明', '凤英', '长青', '春梅', '永胜']
 const STREETS = ['香港中路', '闽江路', '燕儿岛路', '南京路', '宁夏路', '东海西路']
 
@@ -171,7 +196,8 @@ function readingsSeed(customers: CustomerRecord[]): ReadingRecord[] {
         const high = 118 + (i % 5) * 9 + wave
         out.push(bp(next(), c.cusId, high, 76 + (i % 4) * 5 + Math.round(wave / 2), 66 + ((i + d) % 14), d, (i * 13) % 600))
       }
-      if (i >= 14 && i < 24) out.push(glucose(next(), c.cusId, Math.round((5.2 + (i % 4) * 0.9 + wave / 10) * 10) / 10, d, (i * 17) % 600 + 30))
+      if (i >= 14 && i < 24)
+        out.push(glucose(next(), c.cusId, Math.round((5.2 + (i % 4) * 0.9 + wave / 10) * 10) / 10, d, ((i * 17) % 600) + 30))
     }
   })
   // The latest readings that the workbench and the monitoring lists show:
@@ -183,7 +209,13 @@ function readingsSeed(customers: CustomerRecord[]): ReadingRecord[] {
   out.push(bp(next(), '30003', 212, 118, 95, 0, -50))
   out.push(bp(next(), '30004', 150, 95, 80, 0, -60), bp(next(), '30004', 132, 85, 78, 0, -55), glucose(next(), '30004', 6.1, 0, -45))
   // A reading with values the device could not measure.
-  out.push({ ...bp(next(), '30008', 0, 0, 0, 1), highPressure: undefined, lowPressure: undefined, heartRate: undefined, warnStatus: '异常' })
+  out.push({
+    ...bp(next(), '30008', 0, 0, 0, 1),
+    highPressure: undefined,
+    lowPressure: undefined,
+    heartRate: undefined,
+    warnStatus: '异常',
+  })
   return out
 }
 

@@ -22,6 +22,8 @@ export interface Settings {
   signingToken: string
   /** Folder of the chat's emoji pictures; the pictures drawn for the app by default. */
   emojiPictureBase: string
+  /** The server's record that switches education content on or off on iOS. */
+  contentSwitchId: string
   /** Network time-out for requests, uploads and downloads. */
   timeoutMs: number
 }
@@ -59,6 +61,8 @@ export function readSettings(env: Env): Settings {
     smsAccountCode: text(env, 'VITE_SMS_UNAME', '00000'),
     signingToken: text(env, 'VITE_SIGNING_TOKEN', '00000000000000000000000000000000'),
     emojiPictureBase: text(env, 'VITE_EMOJI_PICTURE_BASE', `${origin}/static/emoji/`),
+    // Kept as text: the id has more digits than a number holds exactly.
+    contentSwitchId: text(env, 'VITE_CONTENT_SWITCH_ID', '1463743936043077632'),
     timeoutMs: 60000,
   }
 }

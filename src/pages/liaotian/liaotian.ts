@@ -8,7 +8,7 @@ import { definePage } from '@/app/page'
 import { sendMessage, type OutgoingMessage, type SendStyle } from '@/app/sendMessage'
 import type { Answer } from '@/app/server/client'
 import { asText, parseTextEnvelope } from '@/app/server/envelopes'
-import { isWebAddress } from '@/app/webAddress'
+import { isWebAddress, mediaAddress } from '@/app/webAddress'
 import type { EmojiPiece, PermissionStatus, PickedFile } from '@/platform/types'
 import { messageCountOf, messagesOf, newRows, type ChatMessage } from './chatMessages'
 import { HISTORY_TEXT, RECORD_TEXT } from './chatScreen'
@@ -118,7 +118,7 @@ export default definePage((env) => {
         namePieces: decoder.decode(m.name),
         kind,
         textPieces: kind === 'text' ? decoder.decode(m.msg) : [],
-        media: (kind === 'picture' || kind === 'voice') && isWebAddress(m.msg) ? m.msg.trim() : '',
+        media: kind === 'picture' || kind === 'voice' ? mediaAddress(m.msg) : '',
         duration: m.audioTime,
         order: m.type === 'order' ? m.payload : undefined,
         status: m.status === 'sending' || m.status === 'fail' ? m.status : '',

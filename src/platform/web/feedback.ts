@@ -1,7 +1,7 @@
 // Toasts, modal dialogs and loading indicators over Vant's function-call components. Vant is
 // loaded on first use (and preloaded once the first page is up); calls keep their order.
 
-import type { LoadingOverlay, ModalDialog, NativeWaitingDialog, SoftKeyboard, Toast } from '../types'
+import type { LoadingOverlay, ModalDialog, ModalResult, NativeWaitingDialog, SoftKeyboard, Toast } from '../types'
 
 type Vant = typeof import('./vantFeedback')
 let loading: Promise<Vant> | undefined
@@ -43,31 +43,39 @@ export const webToast: Toast = {
   hide: () => withVant((vant) => vant.closeToast()),
 }
 
+// Vant shows one dialog at a time: a second call would take over the first and its answer would
+// never come. Dialogs therefore wait their turn, in the order they were asked for.
+let dialogTurn: Promise<unknown> = Promise.resolve()
+
 export const webModal: ModalDialog = {
-  async show(options) {
+  show(options) {
     openModals++
-    try {
-      const vant = await preloadFeedback()
-      await vant.showDialog({
-        title: options.title || undefined,
-        message: options.content ?? '',
-        showCancelButton: options.showCancel ?? true,
-        confirmButtonText: options.confirmText ?? '确定',
-        confirmButtonColor: options.confirmColor ?? '#007aff',
-        cancelButtonText: options.cancelText ?? '取消',
-        cancelButtonColor: options.cancelColor,
-        closeOnPopstate: false,
-        closeOnClickOverlay: false,
-        allowHtml: false,
-        messageAlign: 'center',
-        className: 'app-modal',
-      })
-      return 'confirm'
-    } catch {
-      return 'cancel'
-    } finally {
-      openModals--
-    }
+    const shown = dialogTurn.then(async (): Promise<ModalResult> => {
+      try {
+        const vant = await preloadFeedback()
+        await vant.showDialog({
+          title: options.title || undefined,
+          message: options.content ?? '',
+          showCancelButton: options.showCancel ?? true,
+          confirmButtonText: options.confirmText ?? '确定',
+          confirmButtonColor: options.confirmColor ?? '#007aff',
+          cancelButtonText: options.cancelText ?? '取消',
+          cancelButtonColor: options.cancelColor,
+          closeOnPopstate: false,
+          closeOnClickOverlay: false,
+          allowHtml: false,
+          messageAlign: 'center',
+          className: 'app-modal',
+        })
+        return 'confirm'
+      } catch {
+        return 'cancel'
+      } finally {
+        openModals--
+      }
+    })
+    dialogTurn = shown
+    return shown
   },
 }
 

@@ -7,6 +7,7 @@ import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedb
 import { webDownloader, webHttp, webUploader } from './http'
 import { webImagePicker } from './imagePicker'
 import { webImagePreview } from './imagePreview'
+import { createWebPlugins } from './learning'
 import { pendingKinds } from './pending'
 import { createWebPermissions } from './permissions'
 import { createWebPush } from './push'
@@ -33,6 +34,7 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     runtime: createWebRuntime(settings.versionName, log),
     android: webAndroid,
     messaging: webMessaging,
+    learning: createWebPlugins(),
     phone: { call: (number) => void (location.href = `tel:${encodeURIComponent(number)}`) },
     sms: { send: (numbers, text) => void (location.href = `sms:${numbers.map(encodeURIComponent).join(',')}?body=${encodeURIComponent(text)}`) },
     webView: webWebView,

@@ -5,17 +5,12 @@ import type { DebugLog, Platform } from '../types'
 
 type Later = Pick<
   Platform,
-  'learning' | 'picker' | 'videoChooser' | 'base64' | 'screenshot' | 'album' | 'share'
+  'picker' | 'videoChooser' | 'base64' | 'screenshot' | 'album' | 'share'
 >
 
 export function pendingKinds(log: DebugLog): Later {
   const say = (what: string) => log.debug('not available in this build:', what)
-  const plugin = (name: string) => (_data: Record<string, unknown>, callback: (a: { code: number; message: string }) => void) => {
-    say(`learning.${name}`)
-    callback({ code: -1, message: 'unavailable' })
-  }
   return {
-    learning: { loadData: plugin('loadData'), startHomePage: plugin('startHomePage'), startAction: plugin('startAction') },
     picker: { pick: async () => (say('picker'), null) },
     videoChooser: { choose: async () => (say('videoChooser'), null) },
     base64: { toBase64: async () => '' },
