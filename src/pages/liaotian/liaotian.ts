@@ -3,70 +3,24 @@
 // asks page 1 again every two seconds and after each send, and appends only the messages that
 // the count says are new.
 
-import { computed, nextTick, reactive, ref, toRaw } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { definePage } from '@/app/page'
 import { sendMessage, type OutgoingMessage, type SendStyle } from '@/app/sendMessage'
 import type { Answer } from '@/app/server/client'
 import { asText, parseTextEnvelope } from '@/app/server/envelopes'
-import { isWebAddress, mediaAddress } from '@/app/webAddress'
-import type { EmojiPiece, PermissionStatus, PickedFile } from '@/platform/types'
+import { isWebAddress } from '@/app/webAddress'
+import type { PickedFile } from '@/platform/types'
 import { messageCountOf, messagesOf, newRows, type ChatMessage } from './chatMessages'
+import { createChatPermissions } from './chatPermissions'
 import { HISTORY_TEXT, RECORD_TEXT } from './chatScreen'
 import { EMOJI_CODES } from './emoji'
-import { renderMessageDate } from './timeLabels'
+import { createRowBuilder } from './messageRows'
 
 export const POLL_MS = 2000
 export const FIRST_PAGE_DELAY_MS = 100
 export const PAGE_SIZE = 15
 /** Far past the end of any list: the page scrolls to its bottom. */
 const SCROLL_END = 2_000_000
-
-interface PermissionCheck {
-  ios: 'record' | 'camera' | 'album'
-  android: string
-  /** What the dialog says when the permission is not granted. */
-  explain: string
-}
-
-const MICROPHONE: PermissionCheck = {
-  ios: 'record',
-  android: 'android.permission.RECORD_AUDIO',
-  explain: '允许打开麦克风权限，是为了更好的使用聊天语音功能',
-}
-const CAMERA: PermissionCheck = {
-  ios: 'camera',
-  android: 'android.permission.CAMERA',
-  explain: '允许打开相机权限，是为了更好的使用聊天拍照发送图片功能',
-}
-const ALBUM: PermissionCheck = {
-  ios: 'album',
-  android: 'android.permission.READ_EXTERNAL_STORAGE',
-  explain: '允许打开照片权限，是为了更好的使用聊天发送图片功能',
-}
-
-/** One message as the list shows it. */
-export interface MessageRow {
-  /** Stays with the message when older pages are put in front of it. */
-  key: number
-  /** The time label above the message; "" for none. */
-  label: string
-  /** Written by the signed-in staff member. */
-  own: boolean
-  /** The avatar's letter: the first character of the name. */
-  letter: string
-  namePieces: EmojiPiece[]
-  kind: 'text' | 'picture' | 'voice' | 'none'
-  textPieces: EmojiPiece[]
-  /** The picture or recording to show; "" when the address is no web address. */
-  media: string
-  duration: string
-  order: ChatMessage['payload'] | undefined
-  status: '' | 'sending' | 'fail'
-}
-
-function kindOf(msgType: string): MessageRow['kind'] {
-  return msgType === '1' ? 'text' : msgType === '2' ? 'picture' : msgType === '3' ? 'voice' : 'none'
-}
 
 export default definePage((env) => {
   const state = reactive({
@@ -82,7 +36,7 @@ export default definePage((env) => {
     moreVisible: false,
     audio: { visible: false, recording: false },
   })
-  const decoder = env.emoji.create(env.settings.emojiPictureBase, EMOJI_CODES)
+  const { checkPermission, checkPermissionXj } = createChatPermissions(env)
   // The labels say "刚刚" and the like: they are worked out again at every poll.
   const now = ref(env.timers.now())
 
@@ -96,35 +50,8 @@ export default definePage((env) => {
   let holding = false
   let recorder: 'idle' | 'starting' | 'running' = 'idle'
 
-  // Messages carry no id of their own: each one shown gets a number for as long as it stays.
-  const keys = new WeakMap<ChatMessage, number>()
-  let nextKey = 1
-  const keyOf = (m: ChatMessage): number => {
-    const raw = toRaw(m)
-    let key = keys.get(raw)
-    if (key === undefined) keys.set(raw, (key = nextKey++))
-    return key
-  }
-
-  const rows = computed<MessageRow[]>(() => {
-    const dates = state.messages.map((m) => m.createDate)
-    return state.messages.map((m, index) => {
-      const kind = kindOf(m.msgType)
-      return {
-        key: keyOf(m),
-        label: renderMessageDate(dates, index, now.value),
-        own: m.senderId === state.currentUser.uuid,
-        letter: Array.from(m.name)[0] ?? '',
-        namePieces: decoder.decode(m.name),
-        kind,
-        textPieces: kind === 'text' ? decoder.decode(m.msg) : [],
-        media: kind === 'picture' || kind === 'voice' ? mediaAddress(m.msg) : '',
-        duration: m.audioTime,
-        order: m.type === 'order' ? m.payload : undefined,
-        status: m.status === 'sending' || m.status === 'fail' ? m.status : '',
-      }
-    })
-  })
+  const buildRows = createRowBuilder(env.emoji.create(env.settings.emojiPictureBase, EMOJI_CODES))
+  const rows = computed(() => buildRows(state.messages, state.currentUser.uuid, now.value))
   const historyText = computed(() => (state.allHistoryLoaded ? HISTORY_TEXT.none : HISTORY_TEXT.more))
   const recordText = computed(() => (state.audio.recording ? RECORD_TEXT.recording : RECORD_TEXT.idle))
 
@@ -225,42 +152,6 @@ export default definePage((env) => {
     if (envelope?.result !== 'true') return undefined
     const url = asText(envelope.message)
     return url.trim() !== '' && isWebAddress(url) ? url : undefined
-  }
-
-  // ---- permissions ----------------------------------------------------------------------
-
-  async function request(check: PermissionCheck): Promise<PermissionStatus> {
-    const { permissions } = env
-    try {
-      return await (permissions.isIos() ? permissions.requestIos(check.ios) : permissions.requestAndroid(check.android))
-    } catch (error) {
-      env.log.debug('permission request failed', String(error))
-      return 0
-    }
-  }
-
-  function explain(check: PermissionCheck): void {
-    void env.modal.show({ content: check.explain, confirmText: '设置' }).then((result) => {
-      if (result === 'confirm') env.permissions.openAppSettings()
-    })
-  }
-
-  /** The microphone check: 1 when granted, otherwise the status, after a dialog that says why. */
-  async function checkPermission(): Promise<number> {
-    const status = await request(MICROPHONE)
-    if (status === null || status === 1) return 1
-    if (status === 2) void env.modal.show({ content: '系统麦克风已关闭', showCancel: false, confirmText: '确定' })
-    else explain(MICROPHONE)
-    return status
-  }
-
-  /** The camera (0) or album (1) check. */
-  async function checkPermissionXj(which: 0 | 1): Promise<number> {
-    const check = which === 0 ? CAMERA : ALBUM
-    const status = await request(check)
-    if (status === null || status === 1) return 1
-    explain(check)
-    return status
   }
 
   // ---- pictures and voice ---------------------------------------------------------------
