@@ -123,12 +123,8 @@ describe('sending', () => {
     expect((await page('30001', 1)).body).toMatchObject({ pageCount: 47 })
   })
 
-  it.each([
-    [{ cusId: '39999' }, '客户不存在'],
-    [{ msgType: '4' }, '消息类型错误'],
-    [{ msg: '' }, '消息内容不能为空'],
-  ])('refuses %j with %s and stores nothing', async (change, text) => {
-    expect((await formStyle(s.api, SEND, message(change))).body).toEqual({ success: false, msg: text })
+  it.each([{ cusId: '39999' }, { senderId: '29999' }, { msgType: '4' }, { msg: '' }])('refuses %j and stores nothing', async (change) => {
+    expect((await formStyle(s.api, SEND, message(change))).body).toEqual({ success: false, msg: '发送失败' })
     expect(s.store.chats['30001']).toHaveLength(46)
   })
 

@@ -74,7 +74,7 @@ describe('getAllMonitors', () => {
   })
 
   it.each<[string, Fields, unknown]>([
-    ['without page fields the first ten', [['cusId', hm.id]], 10],
+    ['without page fields every customer', [['cusId', hm.id]], 32],
     [
       'a name filter',
       [
@@ -92,7 +92,7 @@ describe('getAllMonitors', () => {
         ['pageSize', '10'],
         ['pageNo', '9'],
       ],
-      { success: false, msg: '没有更多数据了' },
+      { success: false, msg: '暂无更多数据' },
     ],
     [
       'a staff member without customers gets an empty first page',

@@ -78,20 +78,21 @@ export function register(ctx: OpContext): void {
     return { success: true, msg: '操作成功', infor: [] }
   })
 
-  // Text and pictures come as a form, voice (and the customer lists' quick message) with every
-  // value in the query string: the server reads its parameters from either.
+  // Text and pictures come as a form, voice and the customer lists' quick message with every
+  // value in the query string: the server reads its parameters from either. A message from a
+  // staff member the server does not know, to a customer it does not know, without a text or of
+  // another kind is refused.
   ctx.operation('POST', `${MSG}sendMessage`, (req) => {
     const senderId = ctx.get(req, 'senderId') ?? ''
     const cusId = ctx.get(req, 'cusId') ?? ''
     const msgType = ctx.get(req, 'msgType') ?? ''
     const msg = ctx.get(req, 'msg') ?? ''
-    const customer = store.customers.find((c) => c.cusId === cusId)
-    if (!customer) return { success: false, msg: '客户不存在' }
-    if (!['1', '2', '3'].includes(msgType)) return { success: false, msg: '消息类型错误' }
-    if (msg === '') return { success: false, msg: '消息内容不能为空' }
     const staff = store.staff.find((s) => s.id === senderId)
+    const known = staff !== undefined && store.customers.some((c) => c.cusId === cusId)
+    if (!known || !['1', '2', '3'].includes(msgType) || msg === '') return { success: false, msg: '发送失败' }
     const list = (store.chats[cusId] ??= [])
-    list.push({ senderId, name: staff?.userName ?? '', msg, msgType, createDate: serverNow(), audioTime: '', read: true })
+    const sender = ctx.get(req, 'sender') ?? ''
+    list.push({ senderId, name: staff.userName, msg, msgType, createDate: serverNow(), audioTime: '', read: true, sender })
     return { success: true, msg: '发送成功' }
   })
 
@@ -132,7 +133,7 @@ export function register(ctx: OpContext): void {
     const msgType = typeof input.msgType === 'string' ? input.msgType : '1'
     const audioTime = typeof input.audioTime === 'string' ? input.audioTime : ''
     const list = (store.chats[cusId] ??= [])
-    list.push({ senderId: cusId, name: customer.name, msg, msgType, createDate: serverNow(), audioTime, read: false })
+    list.push({ senderId: cusId, name: customer.name, msg, msgType, createDate: serverNow(), audioTime, read: false, sender: '' })
     return { ok: true, pageCount: list.length }
   })
 }

@@ -4,10 +4,23 @@ import type { OpContext } from '../context.ts'
 import * as account from './account.ts'
 import * as appApi from './appApi.ts'
 import * as chat from './chat.ts'
+import * as customerLists from './customerLists.ts'
 import * as education from './education.ts'
 import * as files from './files.ts'
+import * as groups from './groups.ts'
 import * as monitors from './monitors.ts'
 import * as pushMessages from './pushMessages.ts'
 import * as staffChecks from './staffChecks.ts'
 
-export const areas: Array<{ register(ctx: OpContext): void }> = [account, appApi, files, pushMessages, education, monitors, staffChecks, chat]
+export const areas: Array<{ register(ctx: OpContext): void }> = [
+  account,
+  appApi,
+  files,
+  pushMessages,
+  education,
+  monitors,
+  staffChecks,
+  customerLists,
+  groups,
+  chat,
+]

@@ -1,52 +1,73 @@
-// The customers of a staff member with their latest readings, and the phone's push client id.
+// The customers' latest readings, as the monitoring lists and the workbench ask them.
 import type { OpContext } from '../context.ts'
-import { latestReadings, type CustomerRecord, type ReadingRecord } from '../seed/customers.ts'
+import type { CustomerRecord, ReadingRecord } from '../seed/customers.ts'
+import type { Store } from '../seed/index.ts'
+import { nameMatches, pageOf } from './paging.ts'
+
+/** A reading repeated this soon after another of the same kind belongs to the same sitting. */
+const SITTING_MS = 30 * 60_000
+
+function timeOf(reading: ReadingRecord): number {
+  return Date.parse(reading.createDate.replace(' ', 'T') + 'Z')
+}
+
+function latestSitting(readings: ReadingRecord[]): ReadingRecord[] {
+  const newestFirst = [...readings].sort((a, b) => timeOf(b) - timeOf(a))
+  if (newestFirst.length === 0) return []
+  const newest = timeOf(newestFirst[0])
+  return newestFirst.filter((r) => newest - timeOf(r) < SITTING_MS)
+}
+
+/**
+ * A customer's latest readings: the last sitting of the blood-pressure device, then that of the
+ * glucose meter, the newest first within each (a sitting is usually one reading, sometimes a
+ * measurement repeated within minutes).
+ */
+export function monitorList(readings: ReadingRecord[], cusId: string): ReadingRecord[] {
+  const mine = readings.filter((r) => r.cusId === cusId)
+  return [...latestSitting(mine.filter((r) => r.deviceType === '血压')), ...latestSitting(mine.filter((r) => r.deviceType === '血糖'))]
+}
+
+function shownReading(r: ReadingRecord): Record<string, unknown> {
+  const shown: Record<string, unknown> = { deviceType: r.deviceType, warnStatus: r.warnStatus, name: r.name, createDate: r.createDate }
+  if (r.deviceType === '血压')
+    Object.assign(shown, { highPressure: r.highPressure ?? '', lowPressure: r.lowPressure ?? '', heartRate: r.heartRate ?? '' })
+  else shown.bloodSugar = r.bloodSugar ?? ''
+  return shown
+}
+
+export function monitorSummary(store: Store, customer: CustomerRecord): Record<string, unknown> {
+  const list = monitorList(store.readings, customer.cusId)
+  const fromReadings = list.some((r) => r.warnStatus !== '正常') ? '异常' : '正常'
+  return {
+    cusId: customer.cusId,
+    name: customer.name,
+    sex: customer.sex,
+    age: customer.age,
+    teamName: store.teams.find((t) => t.teamCode === customer.teamCodes[0])?.teamName ?? '',
+    warnStatus: store.customerStatus[customer.cusId] ?? fromReadings,
+    monitorList: list.map(shownReading),
+  }
+}
 
 export function register(ctx: OpContext): void {
   const { store } = ctx
 
-  function monitorList(customer: CustomerRecord): ReadingRecord[] {
-    const session = store.sessionReadings[customer.cusId]
-    if (session) return session.map((id) => store.readings.find((r) => r.id === id)).filter((r): r is ReadingRecord => r !== undefined)
-    return latestReadings(store.readings, customer.cusId)
-  }
-
-  function summary(customer: CustomerRecord): Record<string, unknown> {
-    const readings = monitorList(customer)
-    const team = store.teams.find((t) => t.teamCode === customer.teamCodes[0])
-    return {
-      cusId: customer.cusId,
-      name: customer.name,
-      sex: customer.sex,
-      age: customer.age,
-      teamName: team?.teamName ?? '',
-      warnStatus: readings.some((r) => r.warnStatus !== '正常') ? '异常' : '正常',
-      monitorList: readings.map((r) => ({
-        deviceType: r.deviceType,
-        warnStatus: r.warnStatus,
-        highPressure: r.highPressure,
-        lowPressure: r.lowPressure,
-        heartRate: r.heartRate,
-        bloodSugar: r.bloodSugar,
-        name: r.name,
-        createDate: r.createDate,
-      })),
-    }
-  }
-
-  // `cusId` names the staff member whose customers are listed (in id order); `name` filters by
-  // the customer's name. Without page fields the first 10 come; a page past the end is refused.
+  // `cusId` names the staff member whose customers are listed; `name` filters by customer name.
   ctx.operation('POST', '/qdHealthManager/qdapi/info/appApi/getAllMonitors', (req) => {
-    const staffId = ctx.get(req, 'cusId') ?? ''
-    const name = ctx.get(req, 'name') ?? ''
-    const pageNo = Math.max(1, Math.trunc(Number(ctx.get(req, 'pageNo') ?? 1)) || 1)
-    const pageSize = Math.max(1, Math.trunc(Number(ctx.get(req, 'pageSize') ?? 10)) || 10)
-    const mine = store.customers.filter((c) => c.doctorId === staffId && c.name.includes(name)).sort((a, b) => (a.cusId < b.cusId ? -1 : 1))
-    const rows = mine.slice((pageNo - 1) * pageSize, pageNo * pageSize)
-    if (rows.length === 0 && pageNo > 1) return { success: false, msg: '没有更多数据了' }
-    return { success: true, msg: '查询成功', infor: rows.map(summary) }
+    const staffId = ctx.get(req, 'cusId')
+    if (!staffId) return { success: false, msg: '参数错误' }
+    const customers = store.customers.filter((c) => c.doctorId === staffId && nameMatches(c.name, ctx.get(req, 'name')))
+    const page = pageOf(customers, ctx.get(req, 'pageSize'), ctx.get(req, 'pageNo'))
+    if (!page.ok) return { success: false, msg: page.msg }
+    return { success: true, msg: '查询成功', infor: page.rows.map((c) => monitorSummary(store, c)) }
   })
 
+  registerPushClients(ctx)
+}
+
+function registerPushClients(ctx: OpContext): void {
+  const { store } = ctx
   // Registers the phone's push client id for the staff member (`cusId`, `userType` 1).
   ctx.operation('POST', '/qdHealthManager/qdapi/info/appApi/checkUserCid', (req) => {
     const staffId = ctx.get(req, 'cusId') ?? ''

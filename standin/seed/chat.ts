@@ -16,6 +16,8 @@ export interface ChatRecord {
   audioTime: string
   /** Customer messages only: the staff side has seen it. */
   read: boolean
+  /** Staff messages: the service-team sender identity they were sent under; "" for the customer's. */
+  sender: string
 }
 
 export interface ChatFile {
@@ -138,7 +140,7 @@ function conversation30001(name: string): ChatRecord[] {
     const slot = 7 - ((last - i) % 8)
     const createDate = seedTime(Math.floor((last - i) / 8), -(30 + Math.floor(slot / 2) * 150 + (slot % 2) * 2))
     const author = who === 'staff' ? { senderId: STAFF.id, name: STAFF.name } : { senderId: '30001', name }
-    const base = { ...author, createDate, audioTime: '', read: true }
+    const base = { ...author, createDate, audioTime: '', read: true, sender: who === 'staff' ? 'S-T0001' : '' }
     if (text === '#picture') return { ...base, msg: `${CHAT_FILE_PATH}seed-monitor.svg`, msgType: '2' }
     if (text === '#voice') return { ...base, msg: `${CHAT_FILE_PATH}seed-voice.wav`, msgType: '3', audioTime: '3' }
     return { ...base, msg: text, msgType: '1' }
@@ -149,7 +151,9 @@ export function chatSeed(): ChatData {
   const customerNames = Object.fromEntries(customerSeed().customers.map((c) => [c.cusId, c.name]))
   const short = (cusId: string, lines: Line[]): ChatRecord[] =>
     lines.map(([who, text], i) => ({
-      ...(who === 'staff' ? { senderId: STAFF.id, name: STAFF.name } : { senderId: cusId, name: customerNames[cusId] ?? '' }),
+      ...(who === 'staff'
+        ? { senderId: STAFF.id, name: STAFF.name, sender: 'S-T0001' }
+        : { senderId: cusId, name: customerNames[cusId] ?? '', sender: '' }),
       msg: text,
       msgType: '1',
       createDate: seedTime(3, (lines.length - i) * 7),

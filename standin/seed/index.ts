@@ -3,16 +3,35 @@
 import { accountSeed, type AccountData } from './account.ts'
 import { appSeed, type AppData } from './appApi.ts'
 import { chatSeed, type ChatData } from './chat.ts'
+import { customerListSeed, type CustomerListData } from './customerLists.ts'
 import { customerSeed, type CustomerData } from './customers.ts'
 import { educationSeed, type EducationData } from './education.ts'
 import { fileSeed, type FileData } from './files.ts'
 import { monitorSeed, type MonitorData } from './monitors.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
 
-export type Store = AccountData & AppData & CustomerData & FileData & PushMessageData & EducationData & MonitorData & ChatData
+export type Store = AccountData &
+  AppData &
+  CustomerData &
+  CustomerListData &
+  FileData &
+  PushMessageData &
+  EducationData &
+  MonitorData &
+  ChatData
 
 export function seed(): Store {
-  return { ...accountSeed(), ...appSeed(), ...customerSeed(), ...fileSeed(), ...pushMessageSeed(), ...educationSeed(), ...monitorSeed(), ...chatSeed() }
+  return {
+    ...accountSeed(),
+    ...appSeed(),
+    ...customerSeed(),
+    ...customerListSeed(),
+    ...fileSeed(),
+    ...pushMessageSeed(),
+    ...educationSeed(),
+    ...monitorSeed(),
+    ...chatSeed(),
+  }
 }
 
 export { demoAccounts, demoOffice, INITIAL_PASSWORD, SMS_CODE } from './account.ts'

@@ -12,6 +12,7 @@ import { pendingKinds } from './pending'
 import { createWebPermissions } from './permissions'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
+import { webPhone, webSms } from './telephony'
 import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
 
 /** The browser's platform; `ready` resolves once the credential store can be read. */
@@ -35,8 +36,8 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     android: webAndroid,
     messaging: webMessaging,
     learning: createWebPlugins(),
-    phone: { call: (number) => void (location.href = `tel:${encodeURIComponent(number)}`) },
-    sms: { send: (numbers, text) => void (location.href = `sms:${numbers.map(encodeURIComponent).join(',')}?body=${encodeURIComponent(text)}`) },
+    phone: webPhone,
+    sms: webSms,
     webView: webWebView,
     imagePicker: webImagePicker,
     imagePreview: webImagePreview,

@@ -1,0 +1,3 @@
+import { customerListPage } from '../grouping/CustomerListScreen'
+
+export default customerListPage('Dfenzuindex')

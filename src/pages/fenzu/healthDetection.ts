@@ -1,0 +1,49 @@
+// The detection list: the first ten of the staff member's customers with their latest blood
+// pressure and glucose readings, and a name search that shows whatever the server returns.
+// Every failure is silent.
+
+import { computed, reactive } from 'vue'
+import { definePage, pageUrl } from '@/app/page'
+import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
+import { detectionRow, READINGS_ROUTE, type CustomerMonitorSummary } from '../main/monitorLists'
+
+export default definePage((env) => {
+  const state = reactive({
+    searchcontent: '',
+    list: [] as CustomerMonitorSummary[],
+    id: '',
+    pageNo: 1,
+  })
+
+  async function getList(): Promise<void> {
+    if (state.pageNo === 1) state.list = []
+    const answer = await env.server.call('getAllMonitors', { cusId: state.id, pageSize: 10, pageNo: 1 })
+    if (isSuccess(answer)) state.list.push(...recordsAt(bodyOf(answer), 'infor'))
+  }
+
+  async function searchbtn(): Promise<void> {
+    state.pageNo = 1
+    // No page fields: the server's own default paging applies.
+    const answer = await env.server.call('getAllMonitors', { cusId: state.id, name: state.searchcontent })
+    if (isSuccess(answer)) state.list = recordsAt(bodyOf(answer), 'infor')
+  }
+
+  return {
+    state,
+    rows: computed(() => state.list.map(detectionRow)),
+    searchbtn,
+    btnClear(): Promise<void> {
+      state.searchcontent = ''
+      return searchbtn()
+    },
+    goFenzuindex(cusId: string): void {
+      env.nav.open(pageUrl(READINGS_ROUTE, { cusId }))
+    },
+    back: () => env.nav.back(1),
+    onLoad(): Promise<void> {
+      state.id = env.record.get('id')
+      return getList()
+    },
+    onReady: () => env.keyboard.hide(),
+  }
+})

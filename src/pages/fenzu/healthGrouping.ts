@@ -1,0 +1,37 @@
+// The own group list: the signed-in staff member's groups with their head counts, loaded once at
+// load and searched by name. A failure changes nothing and shows nothing.
+
+import { computed, reactive } from 'vue'
+import { definePage, pageUrl } from '@/app/page'
+import type { Answer } from '@/app/server/client'
+import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
+import { teamGroupRow, type TeamGroup, type TeamGroupRow } from './teamGroups'
+
+export default definePage((env) => {
+  const state = reactive({
+    id: '',
+    searchcontent: '',
+    list: [] as TeamGroup[],
+  })
+
+  function take(answer: Answer): void {
+    if (isSuccess(answer)) state.list = recordsAt(bodyOf(answer), 'infor')
+  }
+
+  return {
+    state,
+    rows: computed(() => state.list.map(teamGroupRow)),
+    async searchbtn(): Promise<void> {
+      take(await env.server.call('getCusIdByTeamAndDoctor', { cusId: state.id, teamName: state.searchcontent }))
+    },
+    openGroup(row: TeamGroupRow): void {
+      env.nav.open(pageUrl('pages/fenzu/fenzuindex', { teamName: row.teamName, teamCode: row.teamCode }))
+    },
+    back: () => env.nav.back(1),
+    async onLoad(): Promise<void> {
+      state.id = env.record.get('id')
+      take(await env.server.call('getCusIdByTeamAndDoctor', { cusId: state.id }))
+    },
+    onReady: () => env.keyboard.hide(),
+  }
+})

@@ -1,0 +1,73 @@
+// The store group list (`healthGroupingShopkeeper`): the groups of the staff member's store, a
+// name search, and the new-group dialog that its host opens by changing `addGroupings` to 1.
+// The list is loaded afresh each time the component is created.
+
+import { computed, reactive } from 'vue'
+import { pageUrl, type PageEnv } from '@/app/page'
+import { bodyOf, isResultTrue, isSuccess, recordsAt } from '@/app/server/envelopes'
+import { teamGroupRow, type TeamGroup, type TeamGroupRow } from './teamGroups'
+
+export const STORE_ROUTE = 'pages/grouping/Store'
+
+export interface StoreGroupListEvents {
+  /** The dialog was closed without creating a group; the host sets `addGroupings` back to "2". */
+  out(value: 2): void
+}
+
+/** "1" or 1: the host's `addGroupings` asks for the dialog. */
+function isOne(value: unknown): boolean {
+  return (typeof value === 'string' || typeof value === 'number') && Number(value) === 1
+}
+
+export function createStoreGroupList(env: PageEnv, events: StoreGroupListEvents) {
+  const state = reactive({
+    list: [] as TeamGroup[],
+    searchcontent: '',
+    grounpText: '',
+    ifRess: false,
+  })
+
+  function closeDialog(): void {
+    events.out(2)
+    state.ifRess = false
+  }
+
+  return {
+    state,
+    rows: computed(() => state.list.map(teamGroupRow)),
+    /** At creation: the list takes the answer's groups whatever its `success` says. */
+    async load(): Promise<void> {
+      const answer = await env.server.call('QVgetTeamGroup', { officeCode: env.record.get('officeCode') })
+      if (answer.ok) state.list = recordsAt(bodyOf(answer), 'infor')
+    },
+    async searchbtn(): Promise<void> {
+      const answer = await env.server.call('QVgetTeamGroup', { officeCode: env.record.get('officeCode'), teamName: state.searchcontent })
+      if (isSuccess(answer)) state.list = recordsAt(bodyOf(answer), 'infor')
+    },
+    openGroup(row: TeamGroupRow): void {
+      env.nav.open(pageUrl('pages/fenzu/Dfenzuindex', { teamName: row.teamName, teamCode: row.teamCode }))
+    },
+    /** The host's `addGroupings` changed. */
+    addGroupingsChanged(value: unknown): void {
+      if (isOne(value)) state.ifRess = true
+    },
+    cancel: closeDialog,
+    /** A tap on the mask outside the box. */
+    tapMask: closeDialog,
+    async confirm(): Promise<void> {
+      if (state.grounpText === '') {
+        env.toast.show('添加组不能为空', { icon: 'none' })
+        return
+      }
+      const answer = await env.server.call('addTeam', { officeCode: env.record.get('officeCode'), teamName: state.grounpText })
+      if (isResultTrue(answer)) {
+        env.toast.show('添加成功', { icon: 'none' })
+        env.timers.setTimeout(() => env.nav.redirect(STORE_ROUTE), 0)
+      } else if (answer.ok) {
+        env.toast.show('添加失败', { icon: 'none' })
+      }
+    },
+  }
+}
+
+export type StoreGroupList = ReturnType<typeof createStoreGroupList>

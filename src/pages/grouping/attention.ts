@@ -1,0 +1,3 @@
+import { customerListPage } from './CustomerListScreen'
+
+export default customerListPage('attention')

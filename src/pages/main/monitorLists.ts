@@ -1,0 +1,100 @@
+// The customers' latest readings as the abnormal list and the detection list show them: which
+// customers each list keeps, and the lines of a row. Every value is shown as text ("" when the
+// server sent none), never as "undefined".
+
+import { asText, isRecord, recordsAt, textAt, type Json } from '@/app/server/envelopes'
+
+/** Both lists open a customer's readings with the customer's `cusId`. */
+export const READINGS_ROUTE = 'pages/fenzu/healthJianCe'
+
+/** A customer with the latest readings, as `getAllMonitors` lists them. */
+export type CustomerMonitorSummary = Json
+
+const NORMAL = '正常'
+
+export function readingsOf(customer: CustomerMonitorSummary): Json[] {
+  return recordsAt(customer, 'monitorList')
+}
+
+function isNormal(reading: Json): boolean {
+  return reading.warnStatus === NORMAL
+}
+
+/**
+ * The abnormal list's reading filter: exactly one reading, abnormal; or exactly two readings that
+ * are not both normal. No reading, or three and more, never pass.
+ */
+export function passesReadingFilter(customer: CustomerMonitorSummary): boolean {
+  const readings = isRecord(customer) && Array.isArray(customer.monitorList) ? customer.monitorList : []
+  if (readings.length === 1) return !isRecord(readings[0]) || !isNormal(readings[0])
+  if (readings.length === 2) return !readings.every((r) => isRecord(r) && isNormal(r))
+  return false
+}
+
+/** The abnormal list's search keeps customers whose own status is not "正常", whatever the readings. */
+export function hasAbnormalStatus(customer: CustomerMonitorSummary): boolean {
+  return customer.warnStatus !== NORMAL
+}
+
+export type ReadingLine =
+  | { kind: 'glucose'; label: string; value: string; time: string }
+  | { kind: 'pressure'; label: string; pressure: string; heartLabel: string; heartRate: string; time: string }
+
+export interface MonitorRow {
+  cusId: string
+  name: string
+  sex: string
+  age: string
+  team: string
+  lines: ReadingLine[]
+}
+
+function glucoseLine(reading: Json, label: string): ReadingLine {
+  return { kind: 'glucose', label, value: `${textAt(reading, 'bloodSugar')}mmol/L`, time: textAt(reading, 'createDate') }
+}
+
+function pressureLine(reading: Json, label: string, heartLabel: string): ReadingLine {
+  return {
+    kind: 'pressure',
+    label,
+    pressure: `${textAt(reading, 'highPressure')}/${textAt(reading, 'lowPressure')}`,
+    heartLabel,
+    heartRate: textAt(reading, 'heartRate'),
+    time: textAt(reading, 'createDate'),
+  }
+}
+
+function rowBase(customer: CustomerMonitorSummary): Omit<MonitorRow, 'lines' | 'team'> {
+  return {
+    cusId: textAt(customer, 'cusId'),
+    name: textAt(customer, 'name'),
+    sex: textAt(customer, 'sex'),
+    age: `${textAt(customer, 'age')}岁`,
+  }
+}
+
+/** An abnormal-list row: one line per reading, each by its own `deviceType`, for one or two readings. */
+export function abnormalRow(customer: CustomerMonitorSummary): MonitorRow {
+  const readings = readingsOf(customer)
+  const lines: ReadingLine[] = []
+  if (readings.length === 1 || readings.length === 2) {
+    for (const reading of readings) {
+      const type = asText(reading.deviceType)
+      if (type === '血糖') lines.push(glucoseLine(reading, type))
+      else if (type === '血压') lines.push(pressureLine(reading, `${type}:`, '心率:'))
+    }
+  }
+  return { ...rowBase(customer), team: `来自 ${textAt(customer, 'teamName')}`, lines }
+}
+
+/**
+ * A detection-list row: the first reading is drawn as blood pressure and the second as glucose,
+ * by position (a lone glucose reading shows on the blood-pressure line).
+ */
+export function detectionRow(customer: CustomerMonitorSummary): MonitorRow {
+  const [first, second] = readingsOf(customer)
+  const lines: ReadingLine[] = []
+  if (first) lines.push(pressureLine(first, '血压：', '心率：'))
+  if (second) lines.push(glucoseLine(second, `${textAt(second, 'deviceType')}：`))
+  return { ...rowBase(customer), team: textAt(customer, 'teamName'), lines }
+}
