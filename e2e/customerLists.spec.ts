@@ -317,7 +317,12 @@ test.describe('the patients list', () => {
     expect(await openedLinks(page)).toContain(
       `open pages/fenzu/healthDangAnNew?cusId=30002&name=${encodeURIComponent('钱国华')}&isAttition=1&teamSender=S-T0001`,
     )
-    expect(routeOf(page)).toBe('pages/grouping/Patients')
+    // The health file opens; back on the list (reloaded, its action strip closed) the row is there again.
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/healthDangAnNew\?/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/grouping\/Patients$/)
+    await expect(row.locator('.name')).toHaveText('钱国华')
+    await row.getByRole('button', { name: '更多' }).click()
     expect(await requests(standin, 'sendMessage')).toHaveLength(1)
 
     await row.getByRole('button', { name: '短信' }).click()

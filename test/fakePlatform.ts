@@ -1,6 +1,7 @@
 // A recording fake of every platform kind, with scripted server answers and a fake clock, so page
 // logic runs in Node exactly as it would on a phone.
 
+import { createHash } from 'node:crypto'
 import { readSettings, type Settings } from '@/app/config/settings'
 import { createAppContext } from '@/app/context'
 import type { PageEnv, PageFactory, PageInstance, PageNavigator } from '@/app/page'
@@ -505,6 +506,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     album: { save: async (path) => void fake.calls.push(`album:${path}`) },
     share: { share: async (o) => void fake.calls.push(`share:${o.imageUrl ?? o.href ?? ''}`) },
     webView: { accepts: (url) => /^https?:\/\//i.test(url) },
+    md5: { hex: async (text) => createHash('md5').update(text, 'utf8').digest('hex') },
     log: { debug: (...parts) => void fake.logs.push(parts) },
     timers: clock,
   }

@@ -1,5 +1,6 @@
 // Renders the app's pictures from the SVG drawings in tools/pictures/ into PNG files under
-// static/ (same relative path), at twice their drawn size. Run: npx tsx tools/draw-pictures.ts
+// static/ (same relative path), at twice their drawn size; a drawing named "<name>.jpg.svg"
+// becomes a JPEG "<name>.jpg". Run: npx tsx tools/draw-pictures.ts
 import { chromium } from '@playwright/test'
 import { readdirSync, readFileSync, mkdirSync, statSync } from 'node:fs'
 import { join, dirname, relative } from 'node:path'
@@ -22,9 +23,11 @@ for (const file of svgFiles(SOURCE)) {
   const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 64)
   await page.setViewportSize({ width, height })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  const out = join('static', relative(SOURCE, file)).replace(/\.svg$/, '.png')
+  const jpeg = file.endsWith('.jpg.svg')
+  const out = join('static', relative(SOURCE, file)).replace(/\.svg$/, jpeg ? '' : '.png')
   mkdirSync(dirname(out), { recursive: true })
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } })
+  const clip = { x: 0, y: 0, width, height }
+  await page.screenshot(jpeg ? { path: out, type: 'jpeg', quality: 85, clip } : { path: out, omitBackground: true, clip })
   console.debug('drew', out)
 }
 await browser.close()

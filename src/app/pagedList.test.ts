@@ -59,3 +59,27 @@ describe('paging', () => {
     expect(loadMoreText(state.status)).toBe('上拉加载更多')
   })
 })
+
+describe('a list that changes what it shows', () => {
+  it.each([
+    ['a page', { success: true, infor: [{ p: 2 }] }],
+    ['a refusal', { success: false }],
+  ])('drops %s that arrives after the list changed, touching neither rows nor status', async (_name, body) => {
+    const env = createFakeEnv()
+    const state = reactive<PagingState & { rows: unknown[]; tab: number }>({ pageNo: 1, status: 'more', rows: [], tab: 0 })
+    const paged = createPagedList({
+      state,
+      toast: env.toast,
+      ask: (pageNo) => env.server.call('getMonitorList', { pageNo }),
+      append: (answer) => state.rows.push(...recordsAt(answer.ok ? answer.body : undefined, 'infor')),
+      current: () => state.tab,
+    })
+    env.fake.server.hold('getMonitorList')
+    void paged.low()
+    state.tab = 1
+    paged.reset()
+    env.fake.server.respond('getMonitorList', body)
+    await flush()
+    expect(state).toMatchObject({ rows: [], status: 'more', pageNo: 1 })
+  })
+})

@@ -37,6 +37,11 @@ export interface PagedListOptions {
   append(answer: Answer): void
   /** Whether an answer is a successful page; `success` tested for truth by default. */
   accepts?(answer: Answer): boolean
+  /**
+   * What the list shows now (a tab, a period). A next page whose answer arrives after this has
+   * changed belongs to another list: it is dropped and touches neither the rows nor the status.
+   */
+  current?(): unknown
 }
 
 export interface PagedList {
@@ -55,7 +60,9 @@ export function createPagedList(options: PagedListOptions): PagedList {
   async function loadMoreFunc(): Promise<void> {
     state.status = 'loading'
     state.pageNo += 1
+    const owner = options.current?.()
     const answer = await options.ask(state.pageNo)
+    if (options.current && options.current() !== owner) return
     if (accepts(answer)) {
       options.append(answer)
       state.status = 'more'

@@ -217,21 +217,29 @@ export interface NativePlugins {
 // ---- pickers, media, devices ---------------------------------------------------------------
 
 export interface OptionColumnsChange {
+  /** The column that moved, from 0. */
   column: number
+  /** Its new position. */
   index: number
+  /** Every column's position after the move. */
+  selected: number[]
 }
 
 export interface OptionPickerOptions {
   /** One list of texts per column (one column in the single mode). */
   columns: string[][]
+  /** Each column's preselected position (0 where absent or out of range). */
   selected?: number[]
   confirmText?: string
   title?: string
-  /** Multi-column mode: called when a column changes; may return new columns. */
+  /**
+   * Multi-column mode: called when a column moves; may return new columns (for example the
+   * second column's texts for the first column's new position).
+   */
   onColumnChange?: (change: OptionColumnsChange) => string[][] | void
 }
 
-/** Resolves with every column's chosen position, or null when dismissed. */
+/** Opens over the page; resolves with every column's chosen position on confirm, or null when dismissed. */
 export interface OptionPicker {
   pick(options: OptionPickerOptions): Promise<number[] | null>
 }
@@ -340,36 +348,68 @@ export interface QrCodePainter {
 
 export interface ChartSeries {
   name: string
-  /** One value per category; null where there is no usable value. */
+  /** One value per category; null where the reading has no usable value (a gap, not a zero). */
   data: Array<number | null>
-  color?: string
 }
 
-export interface ChartOptions {
-  type: 'line' | 'column'
+/** Dashed grid lines of one axis. */
+export interface ChartGrid {
+  dashLength: number
+}
+
+export interface ChartValueAxis {
+  /** A fixed range; absent: the painter fits the data. */
+  min?: number
+  max?: number
+  /** Equal parts of a fixed range (ticks = splits + 1). */
+  splits?: number
+  /** Decimals of the tick labels. */
+  decimals: number
+  grid: ChartGrid | null
+}
+
+/** Everything a page hands to the painter for one chart. */
+export interface ChartSpec {
+  canvasId: string
+  kind: 'line' | 'column'
+  /** Pixels. */
+  width: number
+  height: number
   categories: string[]
   series: ChartSeries[]
-  /** Fixed value axis, when the chart has one. */
-  yMin?: number
-  yMax?: number
-  animation?: boolean
+  legend: boolean
+  fontSize: number
+  categoryFontSize: number
+  /** Each data point marked (line charts). */
+  pointMarkers: boolean
+  /** Values written on the data (column charts). */
+  valueLabels: boolean
+  categoryGrid: ChartGrid | null
+  valueAxis: ChartValueAxis
+  /** Column charts: pixels per column. */
+  columnWidth?: number
+  background: string
+  animation: boolean
 }
 
 export interface ChartHandle {
-  update(options: ChartOptions): void
-  /** Shows the tooltip of the point nearest to a tap; used by the touch handler. */
-  showTooltipAt(x: number, y: number): void
+  /** Redraws with new data and settings. */
+  update(spec: ChartSpec): void
+  /** The category under a point of the canvas (CSS px from its top left), or null outside the plot. */
+  categoryAt(x: number, y: number): number | null
+  /** Marks the points or columns of a category as touched (null: none). */
+  highlight(index: number | null): void
   destroy(): void
 }
 
-/** Line and column charts on a canvas, with tooltips. */
+/** Line and column charts on a canvas. Loaded only by the pages that draw charts. */
 export interface ChartPainter {
-  draw(canvas: HTMLCanvasElement, options: ChartOptions): ChartHandle
+  draw(canvas: HTMLCanvasElement, spec: ChartSpec): ChartHandle
 }
 
-/** MD5 as lower-case hexadecimal text. */
+/** MD5 of a text's UTF-8 bytes as 32 lower-case hexadecimal digits. Loaded on first use. */
 export interface Md5Digest {
-  hex(text: string): string
+  hex(text: string): Promise<string>
 }
 
 /** Date texts for reward reports. */
@@ -435,6 +475,7 @@ export interface Platform {
   album: PhotoAlbumSaver
   share: SystemShare
   webView: WebViewHost
+  md5: Md5Digest
   log: DebugLog
   timers: Timers
 }

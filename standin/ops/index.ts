@@ -8,6 +8,7 @@ import * as customerLists from './customerLists.ts'
 import * as education from './education.ts'
 import * as files from './files.ts'
 import * as groups from './groups.ts'
+import * as healthFile from './healthFile.ts'
 import * as monitors from './monitors.ts'
 import * as pushMessages from './pushMessages.ts'
 import * as staffChecks from './staffChecks.ts'
@@ -16,6 +17,7 @@ export const areas: Array<{ register(ctx: OpContext): void }> = [
   account,
   appApi,
   files,
+  healthFile,
   pushMessages,
   education,
   monitors,

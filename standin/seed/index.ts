@@ -7,6 +7,7 @@ import { customerListSeed, type CustomerListData } from './customerLists.ts'
 import { customerSeed, type CustomerData } from './customers.ts'
 import { educationSeed, type EducationData } from './education.ts'
 import { fileSeed, type FileData } from './files.ts'
+import { healthFileSeed, type HealthFileData } from './healthFile.ts'
 import { monitorSeed, type MonitorData } from './monitors.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
 
@@ -15,6 +16,7 @@ export type Store = AccountData &
   CustomerData &
   CustomerListData &
   FileData &
+  HealthFileData &
   PushMessageData &
   EducationData &
   MonitorData &
@@ -27,6 +29,7 @@ export function seed(): Store {
     ...customerSeed(),
     ...customerListSeed(),
     ...fileSeed(),
+    ...healthFileSeed(),
     ...pushMessageSeed(),
     ...educationSeed(),
     ...monitorSeed(),

@@ -26,6 +26,19 @@ export function isModalOpen(): boolean {
   return openModals > 0
 }
 
+/**
+ * Counts an overlay that the back key closes instead of leaving the page (a picker); returns
+ * the release, to call once the overlay has closed.
+ */
+export function holdBackKey(): () => void {
+  openModals++
+  let held = true
+  return () => {
+    if (held) openModals--
+    held = false
+  }
+}
+
 export const webToast: Toast = {
   show(text, options = {}) {
     const icon = options.icon ?? 'none'

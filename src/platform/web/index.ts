@@ -8,6 +8,8 @@ import { webDownloader, webHttp, webUploader } from './http'
 import { webImagePicker } from './imagePicker'
 import { webImagePreview } from './imagePreview'
 import { createWebPlugins } from './learning'
+import { webMd5 } from './md5'
+import { webPicker } from './optionPicker'
 import { pendingKinds } from './pending'
 import { createWebPermissions } from './permissions'
 import { createWebPush } from './push'
@@ -44,6 +46,8 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     recorder: createWebRecorder(),
     permissions: createWebPermissions(log),
     emoji: webEmoji,
+    picker: webPicker,
+    md5: webMd5,
     log,
     timers: webTimers,
     ...pendingKinds(log),

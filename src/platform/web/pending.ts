@@ -3,15 +3,11 @@
 
 import type { DebugLog, Platform } from '../types'
 
-type Later = Pick<
-  Platform,
-  'picker' | 'videoChooser' | 'base64' | 'screenshot' | 'album' | 'share'
->
+type Later = Pick<Platform, 'videoChooser' | 'base64' | 'screenshot' | 'album' | 'share'>
 
 export function pendingKinds(log: DebugLog): Later {
   const say = (what: string) => log.debug('not available in this build:', what)
   return {
-    picker: { pick: async () => (say('picker'), null) },
     videoChooser: { choose: async () => (say('videoChooser'), null) },
     base64: { toBase64: async () => '' },
     screenshot: { capture: async () => (say('screenshot'), '') },

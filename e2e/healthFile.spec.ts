@@ -1,0 +1,288 @@
+import { createHash } from 'node:crypto'
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, routeOf } from './support'
+import { demoAccounts } from '../standin/seed/account'
+
+const manager = demoAccounts.healthManager
+const TOKEN = process.env.VITE_SIGNING_TOKEN || '00000000000000000000000000000000'
+
+/** The seed's customers these tests open, with their ages: some names are shared. */
+const AGES: Record<string, number> = { 赵桂兰: 80, 孙春梅: 66, 陈永胜: 71, 秦志强: 55 }
+
+/** The way a person reaches a customer's file: health tab, "我的患者", search the name, tap it. */
+async function openFileFromPatients(page: Page, name: string): Promise<void> {
+  await signIn(page, manager.account, manager.password)
+  await page.getByRole('tab', { name: '健康管理' }).click()
+  await page.getByRole('button', { name: '我的患者' }).click()
+  await expect(page).toHaveURL(/#\/pages\/grouping\/Patients$/)
+  const list = page.locator('section.page:visible')
+  await list.getByPlaceholder('请输入').fill(name)
+  await page.getByRole('button', { name: '搜索' }).click()
+  await list.getByRole('link', { name: new RegExp(`^${name} ${AGES[name]}岁`) }).click()
+  await expect(page).toHaveURL(/#\/pages\/fenzu\/healthDangAnNew\?/)
+  await expect(page.locator('section.page:visible').getByText(name, { exact: true })).toBeVisible()
+}
+
+/** Who follows a customer, as the stand-in holds it. */
+async function followers(page: Page, cusId: string): Promise<string[] | undefined> {
+  const store = (await (await page.request.get('/__standin/state')).json()) as { customers: Array<{ cusId: string; followedBy: string[] }> }
+  return store.customers.find((c) => c.cusId === cusId)?.followedBy
+}
+
+const toast = (page: Page) => page.locator('.app-toast')
+const periodButton = (page: Page, text: string) => page.locator('button[aria-haspopup]', { hasText: text })
+
+test.describe('the customer health file', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+  })
+
+  test('the file shows its header and entries; following and unfollowing change the server each time', async ({ page, standin }) => {
+    await openFileFromPatients(page, '孙春梅')
+    const header = page.getByRole('region', { name: '客户' })
+    await expect(header.getByRole('button', { name: '未关注' })).toBeVisible()
+    await expect(header.getByText('未签约')).toBeVisible()
+    await expect(header.getByAltText('头像')).toHaveAttribute('src', '/static/my/touxiang.png')
+    await expect(page.getByRole('button')).toContainText([
+      '基本信息',
+      '消费记录',
+      '健康套餐',
+      '健康咨询',
+      '健康监测',
+      '健康干预',
+      '健康报告',
+    ])
+    await page.screenshot({ path: 'test-results/screens/health-file.png' })
+
+    await header.getByRole('button', { name: '未关注' }).click()
+    await expect(header.getByRole('button', { name: '已关注' })).toBeVisible()
+    expect(await followers(page, '30003')).toEqual(['20102'])
+    const follow = (await standin.log()).filter((r) => r.path.startsWith('/qdHealthManager/qdapi/info/appApi/insertAttition'))
+    expect(follow.map((r) => [r.method, r.query])).toEqual([
+      [
+        'POST',
+        [
+          ['docCode', '20102'],
+          ['cusId', '30003'],
+        ],
+      ],
+    ])
+
+    await header.getByRole('button', { name: '已关注' }).click()
+    await expect(header.getByRole('button', { name: '未关注' })).toBeVisible()
+    expect(await followers(page, '30003')).toEqual([])
+    expect((await standin.log()).some((r) => r.path.startsWith('/qdHealthManager/qdapi/info/user/deleteAttition'))).toBe(true)
+
+    await standin.post('/__standin/delay', { op: 'insertAttition', body: { success: false, msg: '操作失败' }, times: 1 })
+    await header.getByRole('button', { name: '未关注' }).click()
+    await expect(toast(page)).toHaveText('"操作失败"')
+    await expect(header.getByRole('button', { name: '未关注' })).toBeVisible()
+
+    await page.getByRole('button', { name: '健康报告' }).click()
+    await expect(toast(page)).toHaveText('正在开发中')
+    expect(routeOf(page)).toBe('pages/fenzu/healthDangAnNew')
+  })
+
+  test('the basic data and the service package', async ({ page }) => {
+    await openFileFromPatients(page, '赵桂兰')
+    await page.getByRole('button', { name: '基本信息' }).click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/jibenxinxi\?cusId=30001$/)
+    await expect(page.getByRole('definition')).toHaveText(['', '赵桂兰', '女', '1946-01-01', '青岛市市南区香港中路10号'])
+    await page.screenshot({ path: 'test-results/screens/basic-data.png' })
+    await page.getByRole('button', { name: '返回' }).click()
+
+    await page.getByRole('button', { name: '健康套餐' }).click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/taocan\?cusId=30001$/)
+    await expect(page.getByRole('heading', { name: '高血压健康管理套餐' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/package.png' })
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/healthDangAnNew/)
+  })
+
+  test('readings: the latest values, both charts with their tooltips, and the history paged by scrolling', async ({ page, standin }) => {
+    await openFileFromPatients(page, '孙春梅')
+    await page.getByRole('button', { name: '健康监测' }).click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/healthJianCe\?cusId=30003$/)
+    const result = page.getByRole('region', { name: '血压结果' })
+    await expect(result).toContainText('212')
+    await expect(result).toContainText('118')
+    await expect(result).toContainText('高压:90-140')
+    const chart = page.locator('canvas#canvasLineA')
+    await expect(chart).toBeVisible()
+    await expect.poll(() => inkOf(page, 'canvasLineA')).toBeGreaterThan(500)
+    await page.screenshot({ path: 'test-results/screens/readings-pressure.png', fullPage: true })
+
+    // The newest reading is the first category, at the left of the plot.
+    const box = (await chart.boundingBox())!
+    await page.touchscreen.tap(box.x + 48, box.y + box.height / 2)
+    await expect(page.getByRole('tooltip')).toHaveText(/26-12-24 09:50 高压:212\s*26-12-24 09:50 低压:118/)
+    await page.screenshot({ path: 'test-results/screens/readings-tooltip.png' })
+
+    const history = page.getByRole('list', { name: '血压历史数据' })
+    await expect(history.getByRole('listitem')).toHaveCount(20)
+    await history.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(history.getByRole('listitem')).toHaveCount(40)
+    await expect(toast(page)).toHaveText('"操作成功"')
+    const pages = (await standin.log())
+      .filter((r) => r.path.includes('getMonitorList'))
+      .map((r) => r.query.map(([k, v]) => `${k}=${v}`).join('&'))
+    expect(pages).toEqual(['cusId=30003&deviceType=1&pageSize=20&pageNo=1', 'cusId=30003&deviceType=1&pageSize=20&pageNo=2'])
+
+    await page.getByRole('tab', { name: '血糖' }).click()
+    await expect(page.getByRole('tab', { name: '血糖' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('canvas#canvasLineA')).toHaveCount(0)
+    await expect(page.getByText('单位：mmol/L')).toBeVisible()
+  })
+
+  test('the glucose chart draws labelled columns with a tooltip', async ({ page }) => {
+    await openFileFromPatients(page, '秦志强')
+    await page.getByRole('button', { name: '健康监测' }).click()
+    await page.getByRole('tab', { name: '血糖' }).click()
+    const chart = page.locator('canvas#canvasColumn')
+    await expect(chart).toBeVisible()
+    await expect.poll(() => inkOf(page, 'canvasColumn')).toBeGreaterThan(500)
+    await expect(page.getByRole('list', { name: '血糖历史数据' }).getByRole('listitem')).toHaveCount(15)
+    const box = (await chart.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width - 40, box.y + box.height / 2)
+    await expect(page.getByRole('tooltip')).toHaveText(/^\d\d-\d\d-\d\d \d\d:\d\d 血糖:\d+(\.\d+)?$/)
+    await page.screenshot({ path: 'test-results/screens/readings-glucose.png', fullPage: true })
+  })
+
+  test('a reading with missing values shows empty cells and never "undefined" or "NaN"', async ({ page }) => {
+    await openFileFromPatients(page, '陈永胜')
+    await page.getByRole('button', { name: '健康监测' }).click()
+    await expect(page.getByRole('list', { name: '血压历史数据' }).getByRole('listitem').first()).toBeVisible()
+    await expect.poll(() => inkOf(page, 'canvasLineA')).toBeGreaterThan(500)
+    const text = await page.locator('body').innerText()
+    expect(text).not.toMatch(/undefined|NaN/)
+  })
+
+  test('interventions: all types, one row expanded, paged by scrolling, reloaded at the top', async ({ page, standin }) => {
+    await openFileFromPatients(page, '赵桂兰')
+    await page.getByRole('button', { name: '健康干预' }).click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/healthGanYu\?type=all&cusId=30001$/)
+    const cards = page.getByRole('list', { name: '干预计划' }).getByRole('listitem')
+    await expect(cards).toHaveCount(10)
+    const types = await cards.locator('.type').allInnerTexts()
+    expect(new Set(types).size).toBeGreaterThan(3)
+
+    // The row shows the first 20 characters of a long measure; expanded, the whole of it.
+    const first = cards.nth(0)
+    const short = await first.locator('.measures').innerText()
+    expect(short).toHaveLength(20)
+    await first.getByRole('button', { name: '干预措施' }).click()
+    await expect(first.getByText(/^干预措施：/)).toHaveText(new RegExp(`^干预措施：${short}.+`))
+    await cards.nth(1).getByRole('button', { name: '干预措施' }).click()
+    await expect(page.getByText(/^干预措施：/)).toHaveCount(1)
+    await page.screenshot({ path: 'test-results/screens/interventions.png' })
+
+    const scroller = page.locator('section.page[data-route="pages/fenzu/healthGanYu"]')
+    // As a finger would: through the rows that just arrived, then to the end.
+    const toBottom = async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
+      await page.waitForTimeout(100)
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    }
+    await toBottom()
+    await expect(cards).toHaveCount(20)
+    await toBottom()
+    await expect(cards).toHaveCount(23)
+    await toBottom()
+    await expect(page.getByRole('status')).toHaveText('没有更多')
+    await toBottom()
+    await expect(toast(page)).toHaveText('无数据可加载')
+    const asked = (await standin.log())
+      .filter((r) => r.path.includes('findInterveneList'))
+      .map((r) => r.query.find(([k]) => k === 'pageNo')?.[1])
+    expect(asked).toEqual(['1', '2', '3', '4'])
+
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(cards).toHaveCount(10)
+    await expect(page.getByRole('status')).toHaveText('上拉加载更多')
+  })
+
+  test('interventions of one type: a link that names the type keeps only its rows', async ({ page }) => {
+    await openFileFromPatients(page, '赵桂兰')
+    // No screen builds such a link; it is opened through the shell as a link would be.
+    await page.evaluate(() => {
+      const root = document.getElementById('app') as unknown as { _vnode: { component: { props: { stack: { open(url: string): void } } } } }
+      root._vnode.component.props.stack.open('pages/fenzu/healthGanYu?type=yundong&cusId=30001')
+    })
+    const cards = page.getByRole('list', { name: '干预计划' }).getByRole('listitem')
+    await expect(cards.first()).toBeVisible()
+    expect(new Set(await cards.locator('.type').allInnerTexts())).toEqual(new Set(['运动']))
+  })
+
+  test('purchase records change with the period and show the signed total', async ({ page, standin }) => {
+    await openFileFromPatients(page, '赵桂兰')
+    await page.getByRole('button', { name: '消费记录' }).click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/consumption\?tel=\d{11}$/)
+    const tel = new URL(page.url()).hash.split('tel=')[1]
+    const cards = page.getByRole('listitem')
+    await expect(cards).toHaveCount(2)
+    await expect(page.getByText(/^总金额:￥\d+\.\d\d$/)).toBeVisible()
+    await expect(cards.first()).toContainText(/\d{4}-12-\d{1,2} /)
+    await expect(cards.first()).toContainText(/共\d+件/)
+    await expect(cards.first()).toContainText(/总价：￥\d+\.\d\d/)
+    await page.screenshot({ path: 'test-results/screens/purchases.png' })
+    const sevenDays = await page.getByText(/^总金额:/).innerText()
+
+    await periodButton(page, '近7天').click()
+    await expect(page.locator('.option-picker')).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/purchases-picker.png' })
+    await page.locator('.option-picker').getByText('近3月').click()
+    await page.locator('.option-picker').getByRole('button', { name: '确定' }).click()
+    await expect(periodButton(page, '近3月')).toBeVisible()
+    await expect(cards).toHaveCount(6)
+    await expect(page.getByText(/^总金额:￥\d+\.\d\d$/)).not.toHaveText(sevenDays)
+
+    const sent = (await standin.log()).filter((r) => r.path === '/health/user/api/getNpConsumerRecordByMobileId')
+    const sign = (time: string) => createHash('md5').update(`${tel}1${time}${TOKEN}`).digest('hex')
+    expect(sent.map((r) => [r.contentType, r.body])).toEqual([
+      [
+        'application/x-www-form-urlencoded;charset=utf-8',
+        [
+          ['page', '1'],
+          ['mobile', tel],
+          ['time', '0'],
+          ['sign', sign('0')],
+        ],
+      ],
+      [
+        'application/x-www-form-urlencoded;charset=utf-8',
+        [
+          ['page', '1'],
+          ['mobile', tel],
+          ['time', '3'],
+          ['sign', sign('3')],
+        ],
+      ],
+    ])
+
+    // The back key closes the picker and stays on the page.
+    await periodButton(page, '近3月').click()
+    await expect(page.locator('.option-picker')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.option-picker')).toBeHidden()
+    expect(routeOf(page)).toBe('pages/fenzu/consumption')
+
+    // The chosen period again: nothing is asked.
+    await periodButton(page, '近3月').click()
+    await page.locator('.option-picker').getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.option-picker')).toHaveCount(0)
+    expect((await standin.log()).filter((r) => r.path === '/health/user/api/getNpConsumerRecordByMobileId')).toHaveLength(2)
+  })
+})
+
+/** How many pixels of a canvas are drawn in something other than white. */
+function inkOf(page: Page, id: string): Promise<number> {
+  return page.evaluate((canvasId) => {
+    const canvas = document.getElementById(canvasId) as HTMLCanvasElement | null
+    const ctx = canvas?.getContext('2d')
+    if (!canvas || !ctx || canvas.width === 0) return 0
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height)
+    let ink = 0
+    for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200)) ink++
+    return ink
+  }, id)
+}

@@ -1,0 +1,82 @@
+// The customer health file: a header with the follow control and the entries to the customer's
+// basic data, purchases, package, chat, readings and interventions.
+
+import { computed, reactive } from 'vue'
+import { definePage, pageUrl, type PageQuery } from '@/app/page'
+import type { Answer } from '@/app/server/client'
+import { bodyOf, isSuccess, recordAt } from '@/app/server/envelopes'
+import { serverMessageToast } from '@/app/server/serverMessageToast'
+import { avatarFor, EMPTY_RECORD, readHealthFileRecord, signIconFor, type HealthFileRecord } from './healthFile'
+
+export default definePage((env) => {
+  const state = reactive({
+    record: { ...EMPTY_RECORD } as HealthFileRecord,
+    /** Whether a record has arrived: the entries that pass its values wait for it. */
+    hasRecord: false,
+    isAttition: '',
+    cusId: '',
+    teamSender: '',
+  })
+
+  const header = computed(() => ({
+    avatar: avatarFor(state.record.sex),
+    follow: state.isAttition === '0' ? ('followed' as const) : state.isAttition === '1' ? ('notFollowed' as const) : null,
+    signIcon: signIconFor(state.record.isSign),
+  }))
+
+  function ask(): Promise<Answer> {
+    return env.server.call('getHealthInfo', { cusId: state.cusId })
+  }
+
+  function take(answer: Answer): void {
+    if (!isSuccess(answer)) {
+      serverMessageToast(env.toast, answer)
+      return
+    }
+    const record = readHealthFileRecord(recordAt(bodyOf(answer), 'object'))
+    if (!record) return
+    state.record = record
+    state.hasRecord = true
+  }
+
+  async function toggleFollow(follow: boolean): Promise<void> {
+    const fields = { docCode: env.record.get('id'), cusId: state.cusId }
+    const answer = await env.server.call(follow ? 'insertAttition' : 'deleteAttition', fields)
+    if (isSuccess(answer)) state.isAttition = follow ? '0' : '1'
+    else serverMessageToast(env.toast, answer)
+  }
+
+  /**
+   * Opens a page of this customer once the record has loaded; an entry whose own value (the
+   * record's `cusId` or `tel`) is empty stays inert too, so no link goes out without its customer.
+   */
+  function openWith(route: string, query: Record<string, string>, needs = 'loaded'): void {
+    if (!state.hasRecord || needs === '') return
+    env.nav.open(pageUrl(route, query))
+  }
+
+  return {
+    state,
+    header,
+    gotoYes: () => toggleFollow(true),
+    gotoNo: () => toggleFollow(false),
+    goinfo: () => openWith('pages/fenzu/jibenxinxi', { cusId: state.record.cusId }, state.record.cusId),
+    goConsumption: () => openWith('pages/fenzu/consumption', { tel: state.record.tel }, state.record.tel),
+    gotaocan: () => openWith('pages/fenzu/taocan', { cusId: state.record.cusId }, state.record.cusId),
+    goZixun: () => openWith('pages/liaotian/liaotian', { cusId: state.cusId, name: state.record.name, teamSender: state.teamSender }),
+    goHealth: () => openWith('pages/fenzu/healthJianCe', { cusId: state.record.cusId }, state.record.cusId),
+    goGanYu: () => openWith('pages/fenzu/healthGanYu', { type: 'all', cusId: state.record.cusId }, state.record.cusId),
+    goBaoGao: () => env.toast.show('正在开发中', { icon: 'none' }),
+    async onLoad(query: PageQuery) {
+      state.cusId = query.cusId ?? ''
+      state.teamSender = query.teamSender ?? ''
+      state.isAttition = query.isAttition ?? ''
+      take(await ask())
+    },
+    async onPullDownRefresh() {
+      const answer = await ask()
+      env.nav.stopPullDownRefresh()
+      take(answer)
+    },
+  }
+})

@@ -1,0 +1,9 @@
+// The readings page: blood pressure and glucose in two tabs.
+
+import { definePage } from '@/app/page'
+import { createReadingsScreen } from './readingsScreen'
+
+export default definePage((env) => {
+  const screen = createReadingsScreen(env, { glucoseField: 'value1', firstTab: 0 })
+  return { ...screen, onReachBottom: screen.low }
+})

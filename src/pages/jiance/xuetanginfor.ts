@@ -1,0 +1,18 @@
+// The glucose page: the readings page's glucose tab standing alone. Nothing opens it.
+
+import { definePage, pageUrl, type PageQuery } from '@/app/page'
+import { createReadingsScreen } from '../fenzu/readingsScreen'
+
+export default definePage((env) => {
+  const screen = createReadingsScreen(env, { glucoseField: 'bloodSugar', firstTab: 1 })
+  let cusId = ''
+  return {
+    ...screen,
+    onLoad(query: PageQuery) {
+      cusId = query.cusId ?? ''
+      return screen.onLoad(query)
+    },
+    // The page that adds a glucose reading is not in the app: the shell opens nothing.
+    clickNavRight: () => env.nav.open(pageUrl('pages/fenzu/addXueTang', { cusId })),
+  }
+})
