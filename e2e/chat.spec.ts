@@ -34,7 +34,18 @@ async function shownMessages(page: Page): Promise<string[]> {
     if ((await item.getByRole('img', { name: '图片' }).count()) > 0) out.push('[图片]')
     else if ((await item.getByRole('button', { name: /^播放语音/ }).count()) > 0) out.push('[语音]')
     // An emoji picture reads as its code, as it was typed.
-    else out.push((await item.locator('.bubble').evaluate((el) => [...el.querySelectorAll('.emoji-text')].map((t) => [...t.childNodes].map((n) => (n instanceof HTMLImageElement ? n.alt : n.textContent)).join('')).join(''))).trim())
+    else
+      out.push(
+        (
+          await item
+            .locator('.bubble')
+            .evaluate((el) =>
+              [...el.querySelectorAll('.emoji-text')]
+                .map((t) => [...t.childNodes].map((n) => (n instanceof HTMLImageElement ? n.alt : n.textContent)).join(''))
+                .join(''),
+            )
+        ).trim(),
+      )
   }
   return out
 }
@@ -85,27 +96,18 @@ class Finger {
   }
 }
 
-/** 赵桂兰's health file, as her row in 李静's patients list opens it. */
-const HEALTH_FILE = 'pages/fenzu/healthDangAnNew?cusId=30001&name=%E8%B5%B5%E6%A1%82%E5%85%B0&isAttition=0&teamSender=S-T0001'
-
 /**
- * Signs in and walks to 赵桂兰's chat through her health file: health tab → 我的患者 → her row →
- * 健康咨询. While this build's health tab has no patients list yet, the health file is opened the
- * way that row opens it.
+ * Signs in and walks to 赵桂兰's chat through her health file: health tab → 我的患者 → search her
+ * name → her row (80, customer 30001: another 赵桂兰 is younger) → 健康咨询.
  */
 async function openChat(page: Page): Promise<void> {
   await signIn(page, manager.account, manager.password)
   await page.getByRole('tab', { name: '健康管理' }).click()
-  const patients = page.getByText('我的患者', { exact: true })
-  if ((await patients.count()) > 0) {
-    await patients.click()
-    await page.getByText('赵桂兰', { exact: true }).first().click()
-  } else {
-    await page.evaluate((url) => {
-      const root = document.getElementById('app') as unknown as { _vnode: { component: { props: { stack: { open(url: string): void } } } } }
-      root._vnode.component.props.stack.open(url)
-    }, HEALTH_FILE)
-  }
+  await page.getByRole('button', { name: '我的患者' }).click()
+  const list = page.locator('section.page:visible')
+  await list.getByPlaceholder('请输入').fill('赵桂兰')
+  await page.getByRole('button', { name: '搜索' }).click()
+  await list.getByRole('link', { name: /^赵桂兰 80岁/ }).click()
   await expect(page).toHaveURL(/pages\/fenzu\/healthDangAnNew\?/)
   await page.getByRole('button', { name: '健康咨询' }).click()
   await expect(page).toHaveURL(new RegExp(CHAT))
@@ -116,27 +118,54 @@ const messages = (page: Page) => page.getByRole('list', { name: '消息' }).getB
 const opsOf = async (standin: Standin, op: string) => (await standin.log()).filter((r) => r.op === op)
 
 test.describe('the chat with a customer', () => {
-  test('opens from the health file on the newest 15 messages, oldest first, after marking the conversation read', async ({ page, standin, request }) => {
+  test('opens from the health file on the newest 15 messages, oldest first, after marking the conversation read', async ({
+    page,
+    standin,
+    request,
+  }) => {
     await openChat(page)
     const seed = await conversation(request)
     await expect(messages(page)).toHaveCount(15)
     expect(await shownMessages(page)).toEqual(seed.slice(-15).map(asShown))
     await expect(page.getByText('下拉获取历史消息')).toBeAttached()
     // Scrolled to the end, also once the picture among them has loaded.
-    await expect.poll(() => messages(page).getByRole('img', { name: '图片' }).evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+    await expect
+      .poll(() =>
+        messages(page)
+          .getByRole('img', { name: '图片' })
+          .evaluate((img: HTMLImageElement) => img.complete),
+      )
+      .toBe(true)
     await expect(messages(page).last()).toBeInViewport({ ratio: 1 })
     await expect(page.getByRole('textbox', { name: '发送消息' })).toBeInViewport()
     const own = messages(page).filter({ hasText: '收到，138/86' })
     await expect(own.locator('[data-own="true"]')).toHaveCount(1)
 
     const see = await opsOf(standin, 'seeMessageList')
-    expect(see[0]).toMatchObject({ method: 'GET', contentType: 'application/json;charset=UTF-8', query: [['senderId', manager.id], ['sender', 'S-T0001']] })
+    expect(see[0]).toMatchObject({
+      method: 'GET',
+      contentType: 'application/json;charset=UTF-8',
+      query: [
+        ['senderId', manager.id],
+        ['sender', 'S-T0001'],
+      ],
+    })
     const first = (await opsOf(standin, 'getMessageList'))[0]
-    expect(first).toMatchObject({ method: 'GET', query: [['cusId', '30001'], ['pageNo', '1'], ['pageSize', '15']] })
+    expect(first).toMatchObject({
+      method: 'GET',
+      query: [
+        ['cusId', '30001'],
+        ['pageNo', '1'],
+        ['pageSize', '15'],
+      ],
+    })
     await page.screenshot({ path: 'test-results/screens/chat.png' })
   })
 
-  test('a typed text with markup, an address and an emoji sends as typed and shows as text with the emoji picture', async ({ page, standin }) => {
+  test('a typed text with markup, an address and an emoji sends as typed and shows as text with the emoji picture', async ({
+    page,
+    standin,
+  }) => {
     await openChat(page)
     await standin.clearLog()
     const typed = '  血压今天 <b>正常</b> javascript:alert(1) [偷笑] '
@@ -224,7 +253,12 @@ test.describe('the chat with a customer', () => {
 
   test('an upload answer that is not the expected text sends nothing and says nothing', async ({ page, standin }) => {
     await openChat(page)
-    await standin.post('/__standin/delay', { op: 'uploadFile', status: 200, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' })
+    await standin.post('/__standin/delay', {
+      op: 'uploadFile',
+      status: 200,
+      body: '<html><body>502 Bad Gateway</body></html>',
+      contentType: 'text/html',
+    })
     await standin.clearLog()
     await page.getByRole('button', { name: '更多' }).click()
     const chooser = page.waitForEvent('filechooser')
@@ -285,7 +319,9 @@ test.describe('the chat with a customer', () => {
     await finger.up()
     await expect(page.getByRole('status', { name: '录音中' })).toHaveCount(0)
 
-    const voice = messages(page).last().getByRole('button', { name: /^播放语音/ })
+    const voice = messages(page)
+      .last()
+      .getByRole('button', { name: /^播放语音/ })
     await expect(voice).toBeVisible()
     const [upload] = await opsOf(standin, 'uploadFile')
     expect(upload.body).toEqual([
