@@ -10,6 +10,7 @@ import { onAppShow, onLaunch } from './app/startup'
 import NavigationBar from './platform/components/NavigationBar.vue'
 import { isModalOpen, preloadFeedback } from './platform/web/feedback'
 import { createWebPlatform } from './platform/web'
+import { isPreviewOpen } from './platform/web/imagePreview'
 import { bindBackKey } from './platform/shell/history'
 import { loadPage } from './platform/shell/loader'
 import { PageStack } from './platform/shell/pageStack'
@@ -21,7 +22,7 @@ async function start(): Promise<void> {
   const { platform, ready } = createWebPlatform(settings)
   const context = createAppContext(platform, settings)
 
-  const address = bindBackKey(() => stack.backKey(), isModalOpen)
+  const address = bindBackKey(() => stack.backKey(), () => isModalOpen() || isPreviewOpen())
   const stack = new PageStack({ context, loader: loadPage, onTopChange: (top) => address.showTop(top) })
 
   const app = createApp(ShellHost, { stack })

@@ -222,9 +222,9 @@ describe('sendMessage', () => {
       msg: '发送成功',
     })
     await formStyle(s.api, '/qdHealthManager/qdapi/msg/sendMessage', fields('图'))
-    expect(s.store.quickMessages.map((m) => [m.cusId, m.msg, m.sender])).toEqual([
-      ['30001', text, 'S-T0001'],
-      ['30001', '图', 'S-T0001'],
+    expect(s.store.chats['30001'].slice(-2).map((m) => [m.senderId, m.msg, m.sender])).toEqual([
+      [ME, text, 'S-T0001'],
+      [ME, '图', 'S-T0001'],
     ])
   })
 

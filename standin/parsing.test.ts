@@ -95,7 +95,7 @@ describe('other bodies', () => {
       headers: { 'content-type': request.headers.get('content-type')! },
       payload: Buffer.from(await request.arrayBuffer()),
     })
-    expect(res.statusCode).toBe(404) // no upload operation yet; the log shows what arrived
+    expect(JSON.parse(res.body)).toMatchObject({ result: 'true' })
     expect(lastEntry()).toMatchObject({
       op: 'uploadFile',
       body: [

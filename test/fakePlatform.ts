@@ -8,13 +8,17 @@ import type { PageEnv, PageFactory, PageInstance, PageNavigator } from '@/app/pa
 import { decodePairs } from '@/app/server/encode'
 import { OPERATIONS, type OperationName } from '@/app/server/operations'
 import type { SignInKey } from '@/app/signInRecord'
+import { createEmojiTextDecoder } from '@/platform/web/emojiTextDecoder'
 import type {
   AndroidIntent,
+  AudioRecording,
+  ImagePickOptions,
   HttpRequest,
   HttpResponse,
   ModalOptions,
   ModalResult,
   OptionPickerOptions,
+  PermissionStatus,
   PickedFile,
   Platform,
   ToastOptions,
@@ -301,6 +305,13 @@ export interface FakeEnv extends PageEnv {
     pickerCalls: OptionPickerOptions[]
     pickerAnswer: number[] | null
     picked: PickedFile[]
+    imagePicks: ImagePickOptions[]
+    /** How the recorder starts: resolves (running) or rejects (a recorder error). */
+    recorderStart: () => Promise<void>
+    /** What the recorder's stop hands back. */
+    recording: AudioRecording | null
+    /** The status a permission request answers, by iOS name or Android permission. */
+    permissionReply: (name: string) => Promise<PermissionStatus>
     calls: string[]
     sms: Array<{ numbers: string[]; text: string }>
     /** Calls of the learning plugin, in order. */
@@ -344,6 +355,10 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     pickerCalls: [],
     pickerAnswer: null,
     picked: [],
+    imagePicks: [],
+    recorderStart: async () => undefined,
+    recording: null,
+    permissionReply: async () => 1,
     calls: [],
     sms: [],
     learning: [],
@@ -458,18 +473,32 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
         return fake.pickerAnswer
       },
     },
-    imagePicker: { pick: async () => fake.picked },
+    imagePicker: {
+      pick: async (pickOptions) => {
+        fake.imagePicks.push(pickOptions)
+        return fake.picked
+      },
+    },
     imagePreview: { show: (urls) => void fake.previews.push(urls) },
     videoChooser: { choose: async () => fake.picked[0] ?? null },
     recorder: {
-      start: async () => void fake.calls.push('record:start'),
+      start: () => {
+        fake.calls.push('record:start')
+        return fake.recorderStart()
+      },
       stop: async () => {
         fake.calls.push('record:stop')
-        return fake.picked[0] ? { file: fake.picked[0], durationMs: 3000 } : null
+        return fake.recording
       },
       release: () => void fake.calls.push('record:release'),
     },
-    permissions: { request: async (name) => (fake.calls.push(`permission:${name}`), true) },
+    permissions: {
+      isIos: () => platformName === 'ios',
+      requestIos: (name) => (fake.calls.push(`permission:${name}`), fake.permissionReply(name)),
+      requestAndroid: (name) => (fake.calls.push(`permission:${name}`), fake.permissionReply(name)),
+      openAppSettings: () => void fake.calls.push('settings:app'),
+    },
+    emoji: { create: createEmojiTextDecoder },
     base64: { toBase64: async (file) => `base64:${file.name}` },
     phone: { call: (number) => void fake.calls.push(`tel:${number}`) },
     sms: { send: (numbers, text) => void fake.sms.push({ numbers, text }) },

@@ -249,11 +249,13 @@ export interface ImagePickOptions {
   sourceType: Array<'album' | 'camera'>
 }
 
+/** Picks pictures from the album or takes one with the camera. */
 export interface ImagePicker {
   /** Resolves with the picked files, or an empty list when the user cancels. */
   pick(options: ImagePickOptions): Promise<PickedFile[]>
 }
 
+/** Shows pictures full screen (http, https and the app's own picked pictures only). */
 export interface ImagePreview {
   show(urls: string[], current?: number): void
 }
@@ -267,19 +269,30 @@ export interface AudioRecording {
   durationMs: number
 }
 
+/**
+ * A microphone recorder with no options: `start` resolves once recording runs (the start event)
+ * and rejects on an error (no microphone, refused); `stop` resolves with the recording (the stop
+ * event with its temporary file), or null when nothing was recorded.
+ */
 export interface AudioRecorder {
   start(): Promise<void>
-  /** Stops and resolves with the recording; null when nothing was recorded. */
   stop(): Promise<AudioRecording | null>
-  /** Drops any recording and frees the microphone. */
+  /** Drops any recording in progress and frees the microphone. */
   release(): void
 }
 
-export type PermissionName = 'microphone' | 'camera' | 'album'
+/** A permission request's status: null or 1 granted; 2 the device itself is switched off; else refused. */
+export type PermissionStatus = number | null
 
+/** The phone's permission requests for the microphone, the camera and the photo album. */
 export interface DevicePermissions {
-  /** Resolves true when the permission is granted (asking when it has not been decided). */
-  request(name: PermissionName): Promise<boolean>
+  isIos(): boolean
+  /** iOS names: "record", "camera", "album". */
+  requestIos(name: 'record' | 'camera' | 'album'): Promise<PermissionStatus>
+  /** Android permission names such as "android.permission.RECORD_AUDIO". */
+  requestAndroid(permission: string): Promise<PermissionStatus>
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): void
 }
 
 export interface ImageBase64Converter {
@@ -415,8 +428,14 @@ export interface VideoPlayerContext {
 /** One piece of a message text: plain text, or an emoji picture from the whitelisted set. */
 export type EmojiPiece = { kind: 'text'; text: string } | { kind: 'emoji'; code: string; src: string }
 
+/** Turns the emoji codes of a text into pictures; everything else stays text. */
 export interface EmojiTextDecoder {
   decode(text: string): EmojiPiece[]
+}
+
+/** Makes a decoder for a picture folder and its codes (code → picture file below the folder). */
+export interface EmojiDecoderFactory {
+  create(base: string, codes: Readonly<Record<string, string>>): EmojiTextDecoder
 }
 
 /** The public image proxy: prefix + "?url=" + address. */
@@ -448,6 +467,7 @@ export interface Platform {
   videoChooser: VideoChooser
   recorder: AudioRecorder
   permissions: DevicePermissions
+  emoji: EmojiDecoderFactory
   base64: ImageBase64Converter
   phone: PhoneDialer
   sms: SmsSender

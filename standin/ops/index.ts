@@ -3,6 +3,7 @@
 import type { OpContext } from '../context.ts'
 import * as account from './account.ts'
 import * as appApi from './appApi.ts'
+import * as chat from './chat.ts'
 import * as customerLists from './customerLists.ts'
 import * as education from './education.ts'
 import * as files from './files.ts'
@@ -10,7 +11,6 @@ import * as groups from './groups.ts'
 import * as healthFile from './healthFile.ts'
 import * as monitors from './monitors.ts'
 import * as pushMessages from './pushMessages.ts'
-import * as quickMessage from './quickMessage.ts'
 import * as staffChecks from './staffChecks.ts'
 
 export const areas: Array<{ register(ctx: OpContext): void }> = [
@@ -24,5 +24,5 @@ export const areas: Array<{ register(ctx: OpContext): void }> = [
   staffChecks,
   customerLists,
   groups,
-  quickMessage,
+  chat,
 ]

@@ -1,23 +1,12 @@
 // What the customer and group lists need beyond the shared customer records: each customer's own
-// overall status (the server keeps it apart from the readings), the staff of each group, and the
-// in-app messages sent from the lists.
+// overall status (the server keeps it apart from the readings) and the staff of each group. The
+// in-app messages the lists send join the customer's conversation (seed/chat.ts).
 
 export interface TeamMemberRecord {
   teamCode: string
   staffId: string
   /** The member's posts joined by ","; absent for a member without one. */
   workPost?: string
-}
-
-export interface QuickMessageRecord {
-  senderId: string
-  sender: string
-  senderType: string
-  msgType: string
-  msg: string
-  chatType: string
-  cusId: string
-  createDate: string
 }
 
 export interface CustomerListData {
@@ -28,7 +17,6 @@ export interface CustomerListData {
    */
   customerStatus: Record<string, string>
   teamMembers: TeamMemberRecord[]
-  quickMessages: QuickMessageRecord[]
 }
 
 export function customerListSeed(): CustomerListData {
@@ -45,6 +33,5 @@ export function customerListSeed(): CustomerListData {
       { teamCode: 'T0005', staffId: '20101', workPost: '店长,健康管理师' },
       { teamCode: 'T0006', staffId: '20104', workPost: '健康管理师' },
     ],
-    quickMessages: [],
   }
 }

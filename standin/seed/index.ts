@@ -2,6 +2,7 @@
 // function that builds them afresh; add a new area to `Store` and to `seed()`.
 import { accountSeed, type AccountData } from './account.ts'
 import { appSeed, type AppData } from './appApi.ts'
+import { chatSeed, type ChatData } from './chat.ts'
 import { customerListSeed, type CustomerListData } from './customerLists.ts'
 import { customerSeed, type CustomerData } from './customers.ts'
 import { educationSeed, type EducationData } from './education.ts'
@@ -10,7 +11,16 @@ import { healthFileSeed, type HealthFileData } from './healthFile.ts'
 import { monitorSeed, type MonitorData } from './monitors.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
 
-export type Store = AccountData & AppData & CustomerData & CustomerListData & FileData & HealthFileData & PushMessageData & EducationData & MonitorData
+export type Store = AccountData &
+  AppData &
+  CustomerData &
+  CustomerListData &
+  FileData &
+  HealthFileData &
+  PushMessageData &
+  EducationData &
+  MonitorData &
+  ChatData
 
 export function seed(): Store {
   return {
@@ -23,6 +33,7 @@ export function seed(): Store {
     ...pushMessageSeed(),
     ...educationSeed(),
     ...monitorSeed(),
+    ...chatSeed(),
   }
 }
 

@@ -20,6 +20,8 @@ export interface Settings {
   smsAccountCode: string
   /** The 32-hex-digit token that signs the purchase-record request. */
   signingToken: string
+  /** Folder of the chat's emoji pictures; the pictures drawn for the app by default. */
+  emojiPictureBase: string
   /** The server's record that switches education content on or off on iOS. */
   contentSwitchId: string
   /** Network time-out for requests, uploads and downloads. */
@@ -58,6 +60,7 @@ export function readSettings(env: Env): Settings {
     initialPassword: text(env, 'VITE_INITIAL_PASSWORD', '123456'),
     smsAccountCode: text(env, 'VITE_SMS_UNAME', '00000'),
     signingToken: text(env, 'VITE_SIGNING_TOKEN', '00000000000000000000000000000000'),
+    emojiPictureBase: text(env, 'VITE_EMOJI_PICTURE_BASE', `${origin}/static/emoji/`),
     // Kept as text: the id has more digits than a number holds exactly.
     contentSwitchId: text(env, 'VITE_CONTENT_SWITCH_ID', '1463743936043077632'),
     timeoutMs: 60000,

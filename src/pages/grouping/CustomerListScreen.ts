@@ -6,6 +6,7 @@
 import { computed, reactive } from 'vue'
 import { definePage, pageUrl, type PageQuery } from '@/app/page'
 import { createPagedList, LOAD_MORE_TEXT, type LoadMoreStatus } from '@/app/pagedList'
+import { sendMessage } from '@/app/sendMessage'
 import type { Answer } from '@/app/server/client'
 import type { Fields } from '@/app/server/encode'
 import { asText, bodyOf, isSuccess, recordsAt, textAt } from '@/app/server/envelopes'
@@ -287,15 +288,7 @@ export function customerListPage(route: CustomerListRoute) {
       confirmPrompt(text: string): void {
         if (state.title !== '发消息') return env.sms.send([target.tel], text)
         if (text.trim() === '') return
-        void env.server.call('sendMessage.query', {
-          senderId: target.senderId,
-          sender: target.teamSender,
-          senderType: 2,
-          msgType: 1,
-          msg: text,
-          chatType: 1,
-          cusId: target.cusId,
-        })
+        void sendMessage(env.server, { senderId: target.senderId, sender: target.teamSender, msgType: 1, msg: text, cusId: target.cusId }, 'query')
       },
       clickNavLeft: () => env.nav.back(1),
       onLoad(query: PageQuery): Promise<unknown> | void {

@@ -1,12 +1,17 @@
 import type { Settings } from '@/app/config/settings'
 import type { Platform } from '../types'
+import { createWebRecorder } from './audioRecorder'
 import { openWebCredentials } from './credentials'
+import { webEmoji } from './emojiTextDecoder'
 import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
 import { webDownloader, webHttp, webUploader } from './http'
+import { webImagePicker } from './imagePicker'
+import { webImagePreview } from './imagePreview'
 import { createWebPlugins } from './learning'
 import { webMd5 } from './md5'
 import { webPicker } from './optionPicker'
 import { pendingKinds } from './pending'
+import { createWebPermissions } from './permissions'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { webPhone, webSms } from './telephony'
@@ -36,6 +41,11 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     phone: webPhone,
     sms: webSms,
     webView: webWebView,
+    imagePicker: webImagePicker,
+    imagePreview: webImagePreview,
+    recorder: createWebRecorder(),
+    permissions: createWebPermissions(log),
+    emoji: webEmoji,
     picker: webPicker,
     md5: webMd5,
     log,

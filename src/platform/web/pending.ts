@@ -3,19 +3,12 @@
 
 import type { DebugLog, Platform } from '../types'
 
-type Later = Pick<
-  Platform,
-  'imagePicker' | 'imagePreview' | 'videoChooser' | 'recorder' | 'permissions' | 'base64' | 'screenshot' | 'album' | 'share'
->
+type Later = Pick<Platform, 'videoChooser' | 'base64' | 'screenshot' | 'album' | 'share'>
 
 export function pendingKinds(log: DebugLog): Later {
   const say = (what: string) => log.debug('not available in this build:', what)
   return {
-    imagePicker: { pick: async () => (say('imagePicker'), []) },
-    imagePreview: { show: () => say('imagePreview') },
     videoChooser: { choose: async () => (say('videoChooser'), null) },
-    recorder: { start: async () => say('recorder'), stop: async () => null, release: () => undefined },
-    permissions: { request: async () => false },
     base64: { toBase64: async () => '' },
     screenshot: { capture: async () => (say('screenshot'), '') },
     album: { save: async () => say('album') },
