@@ -5,7 +5,17 @@ export { expect }
 
 export interface Standin {
   reset(): Promise<void>
-  log(): Promise<Array<{ server: 'api' | 'push'; op: string; method: string; path: string; contentType?: string; query: Array<[string, string]>; body: Array<[string, string]> }>>
+  log(): Promise<
+    Array<{
+      server: 'api' | 'push'
+      op: string
+      method: string
+      path: string
+      contentType?: string
+      query: Array<[string, string]>
+      body: Array<[string, string]>
+    }>
+  >
   clearLog(): Promise<void>
   post(path: string, body: unknown): Promise<unknown>
 }

@@ -22,7 +22,10 @@ async function start(): Promise<void> {
   const { platform, ready } = createWebPlatform(settings)
   const context = createAppContext(platform, settings)
 
-  const address = bindBackKey(() => stack.backKey(), () => isModalOpen() || isPreviewOpen())
+  const address = bindBackKey(
+    () => stack.backKey(),
+    () => isModalOpen() || isPreviewOpen(),
+  )
   const stack = new PageStack({ context, loader: loadPage, onTopChange: (top) => address.showTop(top) })
 
   const app = createApp(ShellHost, { stack })

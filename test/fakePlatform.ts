@@ -301,7 +301,12 @@ export interface FakeEnv extends PageEnv {
     notificationsEnabled: boolean
     apiLevel: number
     intents: AndroidIntent[]
-    downloads: Array<{ url: string; progress: (p: number) => void; resolve: (r: { statusCode: number; tempFilePath: string }) => void; reject: (e: TransportFailure) => void }>
+    downloads: Array<{
+      url: string
+      progress: (p: number) => void
+      resolve: (r: { statusCode: number; tempFilePath: string }) => void
+      reject: (e: TransportFailure) => void
+    }>
     pickerCalls: OptionPickerOptions[]
     pickerAnswer: number[] | null
     picked: PickedFile[]

@@ -58,7 +58,7 @@ const PLANS: Array<[type: string, measures: string, rate: string, dosage: string
 ]
 
 const SHOPS = ['青岛市南健康小屋', '青岛市北店', '崂山店']
-// One purchase carries one specification for all its goods (the record's `spec`).
+// One purchase carries one pack size for all its goods (the record's `spec`).
 const GOODS: Array<[name: string, spec: string, price: number]> = [
   ['降压茶', '盒', 68],
   ['血糖试纸', '盒', 120],

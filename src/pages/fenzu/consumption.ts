@@ -9,7 +9,7 @@ import { PERIODS, purchaseSign, timestampToTime } from './purchaseRecords'
 export interface PurchaseGoodsRow {
   key: number
   productName: string
-  /** The specification and the count: "盒x2". */
+  /** The pack size and the count: "盒x2". */
   amount: string
 }
 

@@ -288,7 +288,11 @@ export function customerListPage(route: CustomerListRoute) {
       confirmPrompt(text: string): void {
         if (state.title !== '发消息') return env.sms.send([target.tel], text)
         if (text.trim() === '') return
-        void sendMessage(env.server, { senderId: target.senderId, sender: target.teamSender, msgType: 1, msg: text, cusId: target.cusId }, 'query')
+        void sendMessage(
+          env.server,
+          { senderId: target.senderId, sender: target.teamSender, msgType: 1, msg: text, cusId: target.cusId },
+          'query',
+        )
       },
       clickNavLeft: () => env.nav.back(1),
       onLoad(query: PageQuery): Promise<unknown> | void {

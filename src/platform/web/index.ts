@@ -33,7 +33,9 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     waiting: webWaiting,
     keyboard: webKeyboard,
     system: webSystem,
-    push: settings.pushStreamOrigin ? createWebPush(settings.pushStreamOrigin, log) : { clientId: async () => '', onReceive: () => () => undefined },
+    push: settings.pushStreamOrigin
+      ? createWebPush(settings.pushStreamOrigin, log)
+      : { clientId: async () => '', onReceive: () => () => undefined },
     runtime: createWebRuntime(settings.versionName, log),
     android: webAndroid,
     messaging: webMessaging,
