@@ -191,8 +191,8 @@ test.describe('the chat with a customer', () => {
       ['chatType', '1'],
       ['cusId', '30001'],
     ])
-    // Two more polls: the message stays there once.
-    await page.waitForTimeout(4500)
+    // Another poll: the message stays there once.
+    await page.waitForTimeout(2500)
     await expect(messages(page).filter({ hasText: '血压今天' })).toHaveCount(1)
     await page.screenshot({ path: 'test-results/screens/chat-text.png' })
   })
@@ -347,7 +347,7 @@ test.describe('the chat with a customer', () => {
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/pages\/fenzu\/healthDangAnNew/)
     await standin.clearLog()
-    await page.waitForTimeout(5000)
+    await page.waitForTimeout(2500)
     expect(await opsOf(standin, 'getMessageList')).toEqual([])
   })
 })

@@ -52,17 +52,13 @@ export interface SignInRecord {
   forgetCommerceIdUnlessOwnedBy(username: string): void
 }
 
-function storedText(value: unknown): string {
-  return asText(value)
-}
-
 export function createSignInRecord(storage: KeyValueStore, credentials: CredentialStore): SignInRecord {
   const record: SignInRecord = {
     get(key) {
-      return key === 'password' ? credentials.get('password') : storedText(storage.get(key))
+      return key === 'password' ? credentials.get('password') : asText(storage.get(key))
     },
     async getAsync(key) {
-      return key === 'password' ? credentials.get('password') : storedText(await storage.getAsync(key))
+      return key === 'password' ? credentials.get('password') : asText(await storage.getAsync(key))
     },
     set(key, value) {
       const text = asText(value)
@@ -79,7 +75,7 @@ export function createSignInRecord(storage: KeyValueStore, credentials: Credenti
     },
     forgetCommerceIdUnlessOwnedBy(username) {
       if (record.get('qvcusId') === '') return
-      if (storedText(storage.get(COMMERCE_ID_OWNER)) === username) return
+      if (asText(storage.get(COMMERCE_ID_OWNER)) === username) return
       storage.remove('qvcusId')
       storage.remove(COMMERCE_ID_OWNER)
     },

@@ -102,7 +102,8 @@ export interface ModalOptions {
   cancelColor?: string
 }
 
-export type ModalResult = 'confirm' | 'cancel'
+/** The button that closed the dialog; 'dismissed' when it could not be shown at all. */
+export type ModalResult = 'confirm' | 'cancel' | 'dismissed'
 
 /** A modal dialog. It is closed only by its buttons: neither the backdrop nor the back key closes it. */
 export interface ModalDialog {

@@ -1,7 +1,7 @@
 // The request styles as pure functions from (operation, fields) to the exact request.
 
 import type { HttpRequest } from '@/platform/types'
-import { encodePairs, encodeValue, fieldText, type Fields } from './encode'
+import { encodePairs, encodeValue, type Fields } from './encode'
 import type { Operation } from './operations'
 
 export interface Origins {
@@ -41,5 +41,3 @@ function withQuery(url: string, fields: Fields): string {
 
 /** The upload style's fixed extra field. */
 export const UPLOAD_FORM = { user: 'test' } as const
-
-export { fieldText }

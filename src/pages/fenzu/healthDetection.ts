@@ -5,12 +5,12 @@
 import { computed, reactive } from 'vue'
 import { definePage, pageUrl } from '@/app/page'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
-import { detectionRow, READINGS_ROUTE, type CustomerMonitorSummary } from '../main/monitorLists'
+import { detectionRow, READINGS_ROUTE, type MonitorSummaryJson } from '../main/monitorLists'
 
 export default definePage((env) => {
   const state = reactive({
     searchcontent: '',
-    list: [] as CustomerMonitorSummary[],
+    list: [] as MonitorSummaryJson[],
     id: '',
     pageNo: 1,
   })

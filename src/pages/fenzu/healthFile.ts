@@ -3,6 +3,7 @@
 
 import { isRecord, textAt } from '@/app/server/envelopes'
 import { dateOf } from '@/app/serverDateTime'
+import { sexPicture } from '@/pages/grouping/customerRows'
 
 /** The query of the health file; every value is text, as the link carries it. */
 export interface HealthFileParams {
@@ -38,7 +39,7 @@ export function readHealthFileRecord(object: unknown): HealthFileRecord | undefi
 
 /** The avatar by sex: "男" and "女" have one each, any other value none. */
 export function avatarFor(sex: string): string {
-  return sex === '男' ? '/static/my/touxiangnan.png' : sex === '女' ? '/static/my/touxiang.png' : ''
+  return sexPicture(sex, '男', '女')
 }
 
 /** The contract icon: only the two known texts have one. */

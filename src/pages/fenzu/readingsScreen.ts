@@ -3,6 +3,7 @@
 // kinds in two tabs; the glucose page shows glucose alone.
 
 import { reactive } from 'vue'
+import { BLOOD_PRESSURE, GLUCOSE } from '@/app/monitoring'
 import type { PageEnv, PageQuery } from '@/app/page'
 import { createPagedList, type LoadMoreStatus } from '@/app/pagedList'
 import type { Answer } from '@/app/server/client'
@@ -98,13 +99,13 @@ export function createReadingsScreen(env: PageEnv, variant: ReadingsVariant) {
     if (tab === 0) state.xueYaList = []
     else state.xuetangZongList = []
     for (const r of readings) {
-      if (r.deviceType === '血压') {
+      if (r.deviceType === BLOOD_PRESSURE) {
         state.xueYaList.push(pressureRow(r))
         pressure.high.push(r.highPressure)
         pressure.low.push(r.lowPressure)
         pressure.heartRate.push(r.heartRate)
         pressure.labels.push(readingTimeLabel(r.createDate))
-      } else if (r.deviceType === '血糖') {
+      } else if (r.deviceType === GLUCOSE) {
         glucose.values.push(r[variant.glucoseField])
         glucose.labels.push(readingTimeLabel(r.createDate))
         if (tab === 1) state.xuetangZongList.push(glucoseRow(r))

@@ -198,11 +198,28 @@ describe('the poll', () => {
     expect(env.fake.clock.count).toBe(0)
   })
 
-  it('two answers that report the same growth append the new rows once', async () => {
+  it('a poll still waiting for its answer is not joined by another', async () => {
     const { env, page } = await opened(20)
     env.fake.server.hold('getMessageList')
     await env.fake.clock.advance(2000)
+    await env.fake.clock.advance(4000)
+    expect(env.fake.server.waiting('getMessageList')).toHaveLength(1)
+    env.fake.server.respond('getMessageList', page1(21))
+    await flush()
     await env.fake.clock.advance(2000)
+    expect(env.fake.server.waiting('getMessageList')).toHaveLength(1)
+    expect(shown(page).filter((m) => m === 'm21')).toHaveLength(1)
+  })
+
+  it('a poll and the refresh after a send that report the same growth append the new rows once', async () => {
+    const { env, page } = await opened(20)
+    env.fake.server.answer('sendMessage', { success: true })
+    env.fake.server.hold('getMessageList')
+    await env.fake.clock.advance(2000)
+    page.state.content = 'hi'
+    page.sendTextMessage()
+    await flush()
+    expect(env.fake.server.waiting('getMessageList')).toHaveLength(2)
     env.fake.server.respond('getMessageList', page1(21))
     env.fake.server.respond('getMessageList', page1(21))
     await flush()

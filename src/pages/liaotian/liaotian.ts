@@ -105,9 +105,19 @@ export default definePage((env) => {
     takeNewRows(await askPage(1))
   }
 
-  function poll(): void {
+  // A poll still waiting for its answer (slow or hanging server) is not joined by another: the
+  // requests would pile up, one every 2000 ms for the whole time-out.
+  let pollWaiting = false
+
+  async function poll(): Promise<void> {
     now.value = env.timers.now()
-    void getGroupMessages()
+    if (pollWaiting) return
+    pollWaiting = true
+    try {
+      await getGroupMessages()
+    } finally {
+      pollWaiting = false
+    }
   }
 
   async function loadMoreHistoryMessage(): Promise<void> {
@@ -241,7 +251,7 @@ export default definePage((env) => {
     onLoad(query: Record<string, string>) {
       state.cusId = asText(query.cusId)
       state.teamSender = asText(query.teamSender)
-      pollTimer = env.timers.setInterval(poll, POLL_MS)
+      pollTimer = env.timers.setInterval(() => void poll(), POLL_MS)
       state.currentUser = { name: env.record.get('name'), uuid: env.record.get('id') }
       state.title = asText(query.name)
       void isReaded()

@@ -340,6 +340,7 @@ describe('the start-of-use guards', () => {
   it.each([
     ['confirm opens personal settings', 'confirm' as const, ['open pages/fenzu/setUp']],
     ['cancel signs out and opens the sign-in page', 'cancel' as const, ['open pages/login/login']],
+    ['a dialog that could not be shown changes nothing', 'dismissed' as const, []],
   ])('without an ID-card number on file, %s', async (_name, choice, urls) => {
     const { env, page } = workbench()
     env.record.setCommerceId('QV0')

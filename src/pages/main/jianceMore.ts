@@ -8,15 +8,15 @@ import { createPagedList, LOAD_MORE_TEXT, type LoadMoreStatus } from '@/app/page
 import type { Answer } from '@/app/server/client'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
-import { abnormalRow, hasAbnormalStatus, passesReadingFilter, READINGS_ROUTE, type CustomerMonitorSummary } from './monitorLists'
+import { abnormalRow, hasAbnormalStatus, passesReadingFilter, READINGS_ROUTE, type MonitorSummaryJson } from './monitorLists'
 
 export default definePage((env) => {
   const state = reactive({
     nav_title: '今日监测(异常值)',
     searchcontent: '',
     logintext: '搜索',
-    users: [] as CustomerMonitorSummary[],
-    yichangZhis: [] as CustomerMonitorSummary[],
+    users: [] as MonitorSummaryJson[],
+    yichangZhis: [] as MonitorSummaryJson[],
     pageNo: 1,
     status: 'more' as LoadMoreStatus,
     contentText: LOAD_MORE_TEXT,

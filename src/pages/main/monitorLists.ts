@@ -2,17 +2,16 @@
 // customers each list keeps, and the lines of a row. Every value is shown as text ("" when the
 // server sent none), never as "undefined".
 
+import { BLOOD_PRESSURE, GLUCOSE, NORMAL } from '@/app/monitoring'
 import { asText, isRecord, recordsAt, textAt, type Json } from '@/app/server/envelopes'
 
 /** Both lists open a customer's readings with the customer's `cusId`. */
 export const READINGS_ROUTE = 'pages/fenzu/healthJianCe'
 
-/** A customer with the latest readings, as `getAllMonitors` lists them. */
-export type CustomerMonitorSummary = Json
+/** A customer with the latest readings as `getAllMonitors` lists them, read as it came. */
+export type MonitorSummaryJson = Json
 
-const NORMAL = '正常'
-
-export function readingsOf(customer: CustomerMonitorSummary): Json[] {
+export function readingsOf(customer: MonitorSummaryJson): Json[] {
   return recordsAt(customer, 'monitorList')
 }
 
@@ -24,7 +23,7 @@ function isNormal(reading: Json): boolean {
  * The abnormal list's reading filter: exactly one reading, abnormal; or exactly two readings that
  * are not both normal. No reading, or three and more, never pass.
  */
-export function passesReadingFilter(customer: CustomerMonitorSummary): boolean {
+export function passesReadingFilter(customer: MonitorSummaryJson): boolean {
   const readings = isRecord(customer) && Array.isArray(customer.monitorList) ? customer.monitorList : []
   if (readings.length === 1) return !isRecord(readings[0]) || !isNormal(readings[0])
   if (readings.length === 2) return !readings.every((r) => isRecord(r) && isNormal(r))
@@ -32,7 +31,7 @@ export function passesReadingFilter(customer: CustomerMonitorSummary): boolean {
 }
 
 /** The abnormal list's search keeps customers whose own status is not "正常", whatever the readings. */
-export function hasAbnormalStatus(customer: CustomerMonitorSummary): boolean {
+export function hasAbnormalStatus(customer: MonitorSummaryJson): boolean {
   return customer.warnStatus !== NORMAL
 }
 
@@ -64,7 +63,7 @@ function pressureLine(reading: Json, label: string, heartLabel: string): Reading
   }
 }
 
-function rowBase(customer: CustomerMonitorSummary): Omit<MonitorRow, 'lines' | 'team'> {
+function rowBase(customer: MonitorSummaryJson): Omit<MonitorRow, 'lines' | 'team'> {
   return {
     cusId: textAt(customer, 'cusId'),
     name: textAt(customer, 'name'),
@@ -74,14 +73,14 @@ function rowBase(customer: CustomerMonitorSummary): Omit<MonitorRow, 'lines' | '
 }
 
 /** An abnormal-list row: one line per reading, each by its own `deviceType`, for one or two readings. */
-export function abnormalRow(customer: CustomerMonitorSummary): MonitorRow {
+export function abnormalRow(customer: MonitorSummaryJson): MonitorRow {
   const readings = readingsOf(customer)
   const lines: ReadingLine[] = []
   if (readings.length === 1 || readings.length === 2) {
     for (const reading of readings) {
       const type = asText(reading.deviceType)
-      if (type === '血糖') lines.push(glucoseLine(reading, type))
-      else if (type === '血压') lines.push(pressureLine(reading, `${type}:`, '心率:'))
+      if (type === GLUCOSE) lines.push(glucoseLine(reading, type))
+      else if (type === BLOOD_PRESSURE) lines.push(pressureLine(reading, `${type}:`, '心率:'))
     }
   }
   return { ...rowBase(customer), team: `来自 ${textAt(customer, 'teamName')}`, lines }
@@ -91,7 +90,7 @@ export function abnormalRow(customer: CustomerMonitorSummary): MonitorRow {
  * A detection-list row: the first reading is drawn as blood pressure and the second as glucose,
  * by position (a lone glucose reading shows on the blood-pressure line).
  */
-export function detectionRow(customer: CustomerMonitorSummary): MonitorRow {
+export function detectionRow(customer: MonitorSummaryJson): MonitorRow {
   const [first, second] = readingsOf(customer)
   const lines: ReadingLine[] = []
   if (first) lines.push(pressureLine(first, '血压：', '心率：'))

@@ -102,7 +102,6 @@ describe('the page stack', () => {
       'pages/main/jianceMore load {}',
       'pages/main/jianceMore show',
       'pages/main/jianceMore unload',
-      'pages/main/gongzuotai hide',
       'pages/main/wode load {}',
       'pages/main/wode show',
       'pages/main/wode hide',
@@ -151,10 +150,30 @@ describe('the page stack', () => {
     expect(login.refreshing).toBe(false)
   })
 
-  it('a tab page cannot be opened on top of the stack', async () => {
+  it('a tab page cannot be opened on top of the stack, nor redirected to', async () => {
     const { stack, routes } = stackWith()
     await stack.relaunch('pages/login/login')
     await stack.open('pages/main/wode')
+    await stack.redirect('pages/main/wode')
     expect(routes()).toEqual(['pages/login/login'])
+  })
+
+  it('a hook that throws or rejects is logged and the navigation goes on', async () => {
+    const env = createFakeEnv()
+    const failing = definePage(() => ({
+      state: reactive({}),
+      onUnload: () => {
+        throw new Error('boom')
+      },
+      onLoad: async () => Promise.reject(new Error('late boom')),
+    }))
+    const stack = new PageStack({ context: env, loader: () => Promise.resolve({ factory: failing, view: {} }) })
+    await stack.relaunch('pages/main/gongzuotai')
+    await stack.open('pages/main/jianceMore')
+    await stack.relaunch('pages/login/login')
+    await new Promise((done) => setTimeout(done, 0))
+    expect(stack.stack.map((p) => p.route)).toEqual(['pages/login/login'])
+    expect(stack.tabs.size).toBe(0)
+    expect(env.fake.logs.filter((line) => line.includes('failed'))).toHaveLength(5)
   })
 })

@@ -4,7 +4,7 @@
 
 import { shallowReactive, markRaw } from 'vue'
 import { routeEntry, ENTRY_ROUTE, type RouteEntry } from '@/app/config/pages'
-import type { AppContext, PageFactory, PageInstance, PageNavigator, PageQuery } from '@/app/page'
+import type { AppContext, PageFactory, PageHooks, PageInstance, PageNavigator, PageQuery } from '@/app/page'
 import { decodePairs } from '@/app/server/encode'
 
 export interface LoadedPage {
@@ -28,6 +28,8 @@ export interface LivePage {
   /** Set by the view host: scrolls the page. */
   scrollTo?: (top: number) => void
   ready: boolean
+  /** Shown and not hidden since. */
+  shown: boolean
 }
 
 export interface PageStackDeps {
@@ -91,10 +93,10 @@ export class PageStack {
     return this.enqueue(async () => {
       const target = await this.resolve(url)
       if (!target) return
+      if (target.entry.isTab) return this.debug('a tab page is reached by the tab bar or a relaunch:', target.route)
       const top = this.stack.pop()
       if (top) this.leave(top)
-      if (target.entry.isTab) this.showTab(target)
-      else this.push(target)
+      this.push(target)
     })
   }
 
@@ -126,7 +128,7 @@ export class PageStack {
       if (existing) {
         this.stack.push(existing)
         this.changed()
-        existing.instance.onShow?.()
+        this.hook(existing, 'onShow')
       } else if (target) this.showTab(target)
     })
   }
@@ -137,7 +139,7 @@ export class PageStack {
       if (count <= 0) return
       for (let i = 0; i < count; i++) this.leave(this.stack.pop()!)
       this.changed()
-      this.top?.instance.onShow?.()
+      if (this.top) this.hook(this.top, 'onShow')
     })
   }
 
@@ -145,7 +147,7 @@ export class PageStack {
   backKey(): Promise<void> {
     const top = this.top
     if (!top) return Promise.resolve()
-    if (top.instance.onBackPress?.() === true) return Promise.resolve()
+    if (this.hook(top, 'onBackPress') === true) return Promise.resolve()
     if (top.entry.backLeavesApp) return Promise.resolve()
     return this.back(1)
   }
@@ -154,7 +156,7 @@ export class PageStack {
   ready(page: LivePage): void {
     if (page.ready || !this.isLive(page)) return
     page.ready = true
-    page.instance.onReady?.()
+    this.hook(page, 'onReady')
   }
 
   pullDown(page: LivePage): void {
@@ -163,7 +165,7 @@ export class PageStack {
       return
     }
     page.refreshing = true
-    page.instance.onPullDownRefresh?.()
+    this.hook(page, 'onPullDownRefresh')
   }
 
   /** Ends a page's pull-down indicator. */
@@ -177,7 +179,7 @@ export class PageStack {
   }
 
   reachBottom(page: LivePage): void {
-    if (page === this.top) page.instance.onReachBottom?.()
+    if (page === this.top) this.hook(page, 'onReachBottom')
   }
 
   /** Resolves when every navigation asked so far has been carried out. */
@@ -191,6 +193,28 @@ export class PageStack {
     const run = this.queue.then(task, task)
     this.queue = run.catch((error: unknown) => this.debug('navigation failed', error))
     return this.queue.then(() => undefined)
+  }
+
+  /**
+   * Calls one lifecycle hook of a page. A hook that throws, or whose promise rejects, is written to
+   * the debug console and does not stop the navigation that called it.
+   */
+  private hook(page: LivePage, name: keyof PageHooks, ...args: [PageQuery?]): unknown {
+    // A page is hidden once, however many pages later cover it.
+    if (name === 'onHide') {
+      if (!page.shown) return undefined
+      page.shown = false
+    }
+    if (name === 'onShow') page.shown = true
+    try {
+      const run = page.instance[name] as ((...a: unknown[]) => unknown) | undefined
+      const result = run?.apply(page.instance, args)
+      if (result instanceof Promise) result.catch((error: unknown) => this.debug(page.route, name, 'failed', error))
+      return result
+    } catch (error) {
+      this.debug(page.route, name, 'failed', error)
+      return undefined
+    }
   }
 
   private debug(...parts: unknown[]): void {
@@ -227,6 +251,7 @@ export class PageStack {
       view: markRaw(target.loaded.view as object),
       refreshing: false,
       ready: false,
+      shown: false,
     }) as LivePage
     page.instance = markRaw(target.loaded.factory({ ...this.deps.context, nav: this.navigatorFor(page) }))
     return page
@@ -236,8 +261,8 @@ export class PageStack {
     const page = this.create(target)
     this.stack.push(page)
     this.changed()
-    page.instance.onLoad?.(target.query)
-    page.instance.onShow?.()
+    this.hook(page, 'onLoad', target.query)
+    this.hook(page, 'onShow')
   }
 
   private showTab(target: ParsedUrl & { entry: RouteEntry; loaded: LoadedPage }): void {
@@ -245,22 +270,22 @@ export class PageStack {
     this.tabs.set(page.route, page)
     this.stack.push(page)
     this.changed()
-    page.instance.onLoad?.(target.query)
-    page.instance.onShow?.()
+    this.hook(page, 'onLoad', target.query)
+    this.hook(page, 'onShow')
   }
 
   private hideTop(): void {
-    this.top?.instance.onHide?.()
+    if (this.top) this.hook(this.top, 'onHide')
   }
 
   /** A page leaves the stack: tab pages are hidden and kept, the others unloaded. */
   private leave(page: LivePage): void {
-    if (page.entry.isTab && this.tabs.get(page.route) === page) page.instance.onHide?.()
+    if (page.entry.isTab && this.tabs.get(page.route) === page) this.hook(page, 'onHide')
     else this.unload(page)
   }
 
   private unload(page: LivePage): void {
-    page.instance.onUnload?.()
+    this.hook(page, 'onUnload')
   }
 
   private changed(): void {

@@ -23,8 +23,11 @@ function free(running: Running): void {
 
 export function createWebRecorder(): AudioRecorder {
   let running: Running | undefined
+  // Raised by each release, so a start still waiting for the microphone knows it was dropped.
+  let generation = 0
 
   function release(): void {
+    generation++
     if (!running) return
     const dropped = running
     running = undefined
@@ -39,15 +42,24 @@ export function createWebRecorder(): AudioRecorder {
       release()
       if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined')
         throw new Error('recording is not possible in this browser')
+      const asked = generation
       const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
-      const mimeType = format()
-      const recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined)
-      const chunks: Blob[] = []
-      recorder.ondataavailable = (event) => {
-        if (event.data.size > 0) chunks.push(event.data)
+      const stopTracks = () => stream.getTracks().forEach((track) => track.stop())
+      if (asked !== generation) return stopTracks()
+      try {
+        const mimeType = format()
+        const recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined)
+        const chunks: Blob[] = []
+        recorder.ondataavailable = (event) => {
+          if (event.data.size > 0) chunks.push(event.data)
+        }
+        recorder.start()
+        running = { stream, recorder, chunks, startedAt: Date.now() }
+      } catch (error) {
+        // The microphone is never left on by a recorder that did not start.
+        stopTracks()
+        throw error
       }
-      running = { stream, recorder, chunks, startedAt: Date.now() }
-      recorder.start()
     },
 
     stop() {

@@ -8,15 +8,22 @@ let loading: Promise<Vant> | undefined
 
 /** Loads the components; called once the first page has been drawn. */
 export function preloadFeedback(): Promise<Vant> {
-  loading ??= import('./vantFeedback').then((vant) => {
-    vant.allowMultipleToast(false)
-    return vant
-  })
+  loading ??= import('./vantFeedback').then(
+    (vant) => {
+      vant.allowMultipleToast(false)
+      return vant
+    },
+    (error: unknown) => {
+      // A chunk that failed to load is asked again by the next call.
+      loading = undefined
+      throw error
+    },
+  )
   return loading
 }
 
 function withVant(run: (vant: Vant) => void): void {
-  void preloadFeedback().then(run)
+  preloadFeedback().then(run, () => undefined)
 }
 
 let openModals = 0
@@ -64,8 +71,15 @@ export const webModal: ModalDialog = {
   show(options) {
     openModals++
     const shown = dialogTurn.then(async (): Promise<ModalResult> => {
+      let vant: Vant
       try {
-        const vant = await preloadFeedback()
+        vant = await preloadFeedback()
+      } catch {
+        // The dialog could not be shown: neither button was tapped.
+        openModals--
+        return 'dismissed'
+      }
+      try {
         await vant.showDialog({
           title: options.title || undefined,
           message: options.content ?? '',
