@@ -29,6 +29,8 @@ export interface StaffRecord {
   role: StaffRole
   /** Customer id in the sister commerce system, for staff who have one. */
   commerceId?: string
+  /** Admission status as the store's staff list shows it: "1" admitted, "4" signed up and waiting. */
+  status: string
 }
 
 export interface AccountData {
@@ -82,6 +84,7 @@ export function accountSeed(): AccountData {
         idNumber: '370202198503124521',
         sex: '女',
         role: 'shopkeeper',
+        status: '1',
         commerceId: 'QV3701880012',
       },
       {
@@ -97,6 +100,7 @@ export function accountSeed(): AccountData {
         idNumber: '370203199107086628',
         sex: '女',
         role: 'healthManager',
+        status: '1',
         commerceId: 'QV3701880047',
       },
       {
@@ -112,6 +116,7 @@ export function accountSeed(): AccountData {
         idNumber: '370211199512203017',
         sex: '男',
         role: 'healthManager',
+        status: '1',
       },
       {
         ...base,
@@ -125,6 +130,7 @@ export function accountSeed(): AccountData {
         idNumber: '',
         sex: '男',
         role: 'healthManager',
+        status: '1',
       },
       {
         ...base,
@@ -139,6 +145,7 @@ export function accountSeed(): AccountData {
         idNumber: '370212199809145542',
         sex: '女',
         role: 'clerk',
+        status: '1',
       },
     ],
     smsCodes: {},

@@ -10,6 +10,7 @@ import { fileSeed, type FileData } from './files.ts'
 import { healthFileSeed, type HealthFileData } from './healthFile.ts'
 import { monitorSeed, type MonitorData } from './monitors.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
+import { rewardSeed, type RewardData } from './rewards.ts'
 
 export type Store = AccountData &
   AppData &
@@ -20,7 +21,8 @@ export type Store = AccountData &
   PushMessageData &
   EducationData &
   MonitorData &
-  ChatData
+  ChatData &
+  RewardData
 
 export function seed(): Store {
   return {
@@ -34,6 +36,7 @@ export function seed(): Store {
     ...educationSeed(),
     ...monitorSeed(),
     ...chatSeed(),
+    ...rewardSeed(),
   }
 }
 
