@@ -12,6 +12,7 @@ import * as healthFile from './healthFile.ts'
 import * as monitors from './monitors.ts'
 import * as pushMessages from './pushMessages.ts'
 import * as staffChecks from './staffChecks.ts'
+import * as tags from './tags.ts'
 
 export const areas: Array<{ register(ctx: OpContext): void }> = [
   account,
@@ -25,4 +26,5 @@ export const areas: Array<{ register(ctx: OpContext): void }> = [
   customerLists,
   groups,
   chat,
+  tags,
 ]

@@ -14,9 +14,12 @@ export interface TeamRecord {
   newNUms: number
 }
 
+/** A customer tag; each staff member keeps tags of their own. */
 export interface TagRecord {
   tagId: string
   tagName: string
+  /** The staff member the tag belongs to. */
+  doctorId: string
 }
 
 export interface CustomerRecord {
@@ -116,11 +119,12 @@ function teamsSeed(): TeamRecord[] {
 
 function tagsSeed(): TagRecord[] {
   return [
-    { tagId: 'G01', tagName: '高血压' },
-    { tagId: 'G02', tagName: '糖尿病' },
-    { tagId: 'G03', tagName: '高血脂' },
-    { tagId: 'G04', tagName: '重点关注' },
-    { tagId: 'G05', tagName: '新客户' },
+    { tagId: 'G01', tagName: '高血压', doctorId: MANAGER },
+    { tagId: 'G02', tagName: '糖尿病', doctorId: MANAGER },
+    { tagId: 'G03', tagName: '高血脂', doctorId: MANAGER },
+    { tagId: 'G04', tagName: '重点关注', doctorId: MANAGER },
+    { tagId: 'G05', tagName: '新客户', doctorId: MANAGER },
+    { tagId: 'G06', tagName: '店长回访', doctorId: SHOPKEEPER },
   ]
 }
 
