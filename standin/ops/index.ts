@@ -11,6 +11,7 @@ import * as groups from './groups.ts'
 import * as healthFile from './healthFile.ts'
 import * as monitors from './monitors.ts'
 import * as pushMessages from './pushMessages.ts'
+import * as rewards from './rewards.ts'
 import * as staffChecks from './staffChecks.ts'
 import * as tags from './tags.ts'
 
@@ -27,4 +28,5 @@ export const areas: Array<{ register(ctx: OpContext): void }> = [
   groups,
   chat,
   tags,
+  rewards,
 ]
