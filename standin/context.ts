@@ -21,8 +21,8 @@ export type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown
 export interface RouteOptions {
   /** Defaults to the last path segment that is not a parameter. */
   name?: string
-  /** Where the operation answers: the app's origin (default), the push look-up port, or both. */
-  on?: 'api' | 'push' | 'both'
+  /** Where the operation answers; the wire table says it, and a value given here must agree. */
+  on?: WireOperation['on']
 }
 
 export interface OpContext {

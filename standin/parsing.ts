@@ -28,7 +28,7 @@ const NONE: ParsedBody = { kind: 'none' }
  * Replaces Fastify's body parsers with tolerant ones:
  * - JSON: the app posts "application/json;charset=UTF-8" with an EMPTY body for
  *   every query-style operation, so an empty body is no body, and a body that is
- *   not JSON is kept as text instead of being refused;
+ *   not JSON is kept as text (the wire check then names what is wrong with it);
  * - forms: pairs keep their order and repeats; an empty form is no body;
  * - multipart: the upload's file parts and text fields, in order;
  * - anything else (or no content type at all): kept as text.
