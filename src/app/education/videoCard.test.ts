@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readEducationRecord } from './educationRecord'
-import { recordsForList, videoCardView, videoPlayerUrl, videoPushUrl, type VideoCardForm } from './videoCard'
+import { recordsForList, videoCardView, videoCardPlayerLink, videoCardPushLink, type VideoCardForm } from './videoCard'
 
 const record = readEducationRecord({
   eduId: '1463743936043073456',
@@ -76,7 +76,7 @@ describe('the links a card opens', () => {
     ['chapter', '&eduViews=12'],
   ])('the player from the %s list', (form, tail) => {
     const [shown] = recordsForList([record], form)
-    expect(videoPlayerUrl(shown, form)).toBe(
+    expect(videoCardPlayerLink(shown, form)).toBe(
       'pages/shangxueyuan/video?eduId=1463743936043073456&fileLink=https%3A%2F%2Fmedia.test%2Fv%201.mp4' +
         '&eduContent=%E9%99%8D%E5%8E%8B50%25%26%E9%A5%AE%E9%A3%9F&eduTitle=%E9%AB%98%E8%A1%80%E5%8E%8B%E6%97%A5%E5%B8%B8%E7%AE%A1%E7%90%86' +
         tail,
@@ -87,11 +87,11 @@ describe('the links a card opens', () => {
     ['a position of 0 is passed as 0', { currentTime: 0 }, '&startTime=0'],
     ['no position passes no start time', { currentTime: undefined }, ''],
   ])('%s', (_name, change, tail) => {
-    expect(videoPlayerUrl({ ...record, ...change }, 'dailyEducation')).toMatch(new RegExp(`eduViews=12${tail}$`))
+    expect(videoCardPlayerLink({ ...record, ...change }, 'dailyEducation')).toMatch(new RegExp(`eduViews=12${tail}$`))
   })
 
   it('the push button opens the push-target page for a video', () => {
-    expect(videoPushUrl(record)).toBe(
+    expect(videoCardPushLink(record)).toBe(
       'pages/shangxueyuan/ChooseZu?eduId=1463743936043073456&magTitle=%E9%AB%98%E8%A1%80%E5%8E%8B%E6%97%A5%E5%B8%B8%E7%AE%A1%E7%90%86&type=2',
     )
   })

@@ -2,7 +2,7 @@
 // by phone number; the one request is signed.
 
 import { computed, reactive } from 'vue'
-import { definePage, type PageQuery } from '@/app/page'
+import { definePage, type PageQuery } from '@/platform/shell/page'
 import { asText, bodyOf, isRecord, listAt, recordAt, recordsAt, textAt, type Json } from '@/app/server/envelopes'
 import { PERIODS, purchaseSign, timestampToTime } from './purchaseRecords'
 

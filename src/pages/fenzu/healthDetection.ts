@@ -3,9 +3,10 @@
 // Every failure is silent.
 
 import { computed, reactive } from 'vue'
-import { definePage, pageUrl } from '@/app/page'
+import { readingsLink } from '@/app/links'
+import { definePage } from '@/platform/shell/page'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
-import { detectionRow, READINGS_ROUTE, type MonitorSummaryJson } from '../main/monitorLists'
+import { detectionRow, type MonitorSummaryJson } from '../main/monitorLists'
 
 export default definePage((env) => {
   const state = reactive({
@@ -37,7 +38,7 @@ export default definePage((env) => {
       return searchbtn()
     },
     goFenzuindex(cusId: string): void {
-      env.nav.open(pageUrl(READINGS_ROUTE, { cusId }))
+      env.nav.open(readingsLink(cusId))
     },
     back: () => env.nav.back(1),
     onLoad(): Promise<void> {

@@ -2,7 +2,8 @@
 // load and searched by name. A failure changes nothing and shows nothing.
 
 import { computed, reactive } from 'vue'
-import { definePage, pageUrl } from '@/app/page'
+import { groupCustomersLink } from '@/app/links'
+import { definePage } from '@/platform/shell/page'
 import type { Answer } from '@/app/server/client'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { teamGroupRow, type TeamGroup, type TeamGroupRow } from './teamGroups'
@@ -25,7 +26,7 @@ export default definePage((env) => {
       take(await env.server.call('getCusIdByTeamAndDoctor', { cusId: state.id, teamName: state.searchcontent }))
     },
     openGroup(row: TeamGroupRow): void {
-      env.nav.open(pageUrl('pages/fenzu/fenzuindex', { teamName: row.teamName, teamCode: row.teamCode }))
+      env.nav.open(groupCustomersLink(row))
     },
     back: () => env.nav.back(1),
     async onLoad(): Promise<void> {

@@ -2,7 +2,7 @@
 // is the list's host and never asks for the new-group dialog.
 
 import { reactive } from 'vue'
-import { definePage } from '@/app/page'
+import { definePage } from '@/platform/shell/page'
 import { createStoreGroupList, type StoreGroupListEvents } from './storeGroupList'
 
 export default definePage((env) => {

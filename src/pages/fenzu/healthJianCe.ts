@@ -1,6 +1,6 @@
 // The readings page: blood pressure and glucose in two tabs.
 
-import { definePage } from '@/app/page'
+import { definePage } from '@/platform/shell/page'
 import { createReadingsScreen } from './readingsScreen'
 
 export default definePage((env) => {

@@ -2,7 +2,7 @@
 // the health file.
 
 import { computed, reactive } from 'vue'
-import { definePage, type PageQuery } from '@/app/page'
+import { definePage, type PageQuery } from '@/platform/shell/page'
 import { bodyOf, isSuccess, recordAt } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 import { avatarFor, birthdayText, EMPTY_RECORD, readHealthFileRecord, type HealthFileRecord } from './healthFile'

@@ -4,7 +4,7 @@
 // the count says are new.
 
 import { computed, nextTick, reactive, ref } from 'vue'
-import { definePage } from '@/app/page'
+import { definePage } from '@/platform/shell/page'
 import { sendMessage, type OutgoingMessage, type SendStyle } from '@/app/sendMessage'
 import type { Answer } from '@/app/server/client'
 import { asText, parseTextEnvelope } from '@/app/server/envelopes'

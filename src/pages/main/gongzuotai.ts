@@ -7,9 +7,10 @@ import type { LearningCallback, LearningPlugin } from '@/platform/types'
 import { iosContentSwitch } from '@/app/contentSwitch'
 import type { EducationRecord } from '@/app/education/educationRecord'
 import { readEducationList } from '@/app/education/educationRecord'
-import { recordsForList, videoPlayerUrl, videoPushUrl } from '@/app/education/videoCard'
+import { recordsForList, videoCardPlayerLink, videoCardPushLink } from '@/app/education/videoCard'
 import { readCustomerMonitorSummary, workbenchAbnormalCustomers, type CustomerMonitorSummary } from '@/app/monitoring'
-import { definePage, pageUrl } from '@/app/page'
+import { pageLink, readingsLink } from '@/app/links'
+import { definePage } from '@/platform/shell/page'
 import { asText, isRecord, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 import { getCusIdByLoginCode } from '@/app/signInRecord'
@@ -144,11 +145,11 @@ export default definePage((env) => {
     startAction,
     handleShowCodeClick,
     handleHideCodeClick,
-    openAbnormalList: () => env.nav.open('pages/main/jianceMore'),
-    openReadings: (cusId: string) => env.nav.open(pageUrl('pages/fenzu/healthJianCe', { cusId })),
-    openVideoList: () => env.nav.open('pages/indexInfo/VideoMover'),
-    toVideo: (record: EducationRecord) => env.nav.open(videoPlayerUrl(record, 'workbench')),
-    pushTS: (record: EducationRecord) => env.nav.open(videoPushUrl(record)),
+    openAbnormalList: () => env.nav.open(pageLink('pages/main/jianceMore')),
+    openReadings: (cusId: string) => env.nav.open(readingsLink(cusId)),
+    openVideoList: () => env.nav.open(pageLink('pages/indexInfo/VideoMover')),
+    toVideo: (record: EducationRecord) => env.nav.open(videoCardPlayerLink(record, 'workbench')),
+    pushTS: (record: EducationRecord) => env.nav.open(videoCardPushLink(record)),
 
     onLoad() {
       state.username = env.record.get('username')

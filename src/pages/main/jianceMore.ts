@@ -3,12 +3,13 @@
 // customers whose own status is abnormal.
 
 import { computed, reactive } from 'vue'
-import { definePage, pageUrl } from '@/app/page'
+import { readingsLink } from '@/app/links'
+import { definePage } from '@/platform/shell/page'
 import { createPagedList, LOAD_MORE_TEXT, type LoadMoreStatus } from '@/app/pagedList'
 import type { Answer } from '@/app/server/client'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
-import { abnormalRow, hasAbnormalStatus, passesReadingFilter, READINGS_ROUTE, type MonitorSummaryJson } from './monitorLists'
+import { abnormalRow, hasAbnormalStatus, passesReadingFilter, type MonitorSummaryJson } from './monitorLists'
 
 export default definePage((env) => {
   const state = reactive({
@@ -56,7 +57,7 @@ export default definePage((env) => {
     low: paged.low,
     loadMoreFunc: paged.loadMoreFunc,
     goto(cusId: string): void {
-      env.nav.open(pageUrl(READINGS_ROUTE, { cusId }))
+      env.nav.open(readingsLink(cusId))
     },
     clickNavLeft: () => env.nav.back(1),
     onLoad: () => loadFirstPage(),

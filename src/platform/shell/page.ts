@@ -1,20 +1,48 @@
-// The page model: a page is a factory that receives everything it reaches in `env` and returns
-// its state record, its handlers and its lifecycle hooks.
+// The page contract between the shell and the pages: a page is a factory that receives everything
+// it reaches in `env` and returns its state record, its handlers and its lifecycle hooks. The
+// shell knows pages only through this contract. What `env` carries besides the navigator is the
+// app's to say: it declares the members of `PageContext` (declaration merging), so the shell never
+// imports the app.
 
-import type { Platform, MessagingClient, MessagingService } from '@/platform/types'
-import type { Settings } from './config/settings'
-import type { ServerClient } from './server/client'
-import { encodeValue } from './server/encode'
-import type { SignInRecord } from './signInRecord'
+import { encodeValue } from '../encode'
+import type { DebugLog } from '../types'
 
 export type PageQuery = Record<string, string>
 
-/** Navigation as one page sees it. URLs are "route?query" with each value encoded once. */
+declare const LINK: unique symbol
+declare const TAB: unique symbol
+
+/**
+ * A page link: the route, then "?" and the query pairs in order, each value percent-encoded once.
+ * Only a link builder makes one, so a navigator never receives a hand-typed text.
+ */
+export type Link = string & { readonly [LINK]: true }
+
+/** A link to a tab page: the only kind of link `switchTab` takes. */
+export type TabLink = Link & { readonly [TAB]: true }
+
+/** A link's query values in the order they travel; records travel as JSON, absent values as "". */
+export type LinkQuery = Readonly<Record<string, unknown>>
+
+/** Makes a builder of links to the routes `R` (the app builds its own over its route union). */
+export function linkBuilder<R extends string>(): (route: R, query?: LinkQuery) => Link {
+  return (route, query = {}) => {
+    const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeValue(value)}`)
+    return (pairs.length === 0 ? route : `${route}?${pairs.join('&')}`) as Link
+  }
+}
+
+/** Makes a builder of links to the tab routes `R`; a tab link carries no query. */
+export function tabLinkBuilder<R extends string>(): (route: R) => TabLink {
+  return (route) => route as string as TabLink
+}
+
+/** Navigation as one page sees it. */
 export interface PageNavigator {
-  open(url: string): void
-  redirect(url: string): void
-  relaunch(url: string): void
-  switchTab(route: string): void
+  open(link: Link): void
+  redirect(link: Link): void
+  relaunch(link: Link): void
+  switchTab(link: TabLink): void
   back(delta?: number): void
   /** Ends this page's pull-down refresh indicator. */
   stopPullDownRefresh(): void
@@ -24,21 +52,15 @@ export interface PageNavigator {
   pageScrollTo(top: number): void
 }
 
-/** The application-wide record and the objects published at start-up. */
-export interface AppGlobals {
-  imService: unknown
-  GoEasy: MessagingService | null
-  goEasy: MessagingClient | null
+/**
+ * Everything a page receives but its navigator. The shell itself needs only the debug log; the
+ * app adds its own members by declaring this interface again.
+ */
+export interface PageContext {
+  log: DebugLog
 }
 
-export interface AppContext extends Platform {
-  server: ServerClient
-  record: SignInRecord
-  settings: Settings
-  app: AppGlobals
-}
-
-export interface PageEnv extends AppContext {
+export interface PageEnv extends PageContext {
   nav: PageNavigator
 }
 
@@ -63,12 +85,6 @@ export type PageFactory<P extends PageInstance = PageInstance> = (env: PageEnv) 
 /** Declares a page; the identity, kept for its type. */
 export function definePage<P extends PageInstance>(factory: PageFactory<P>): PageFactory<P> {
   return factory
-}
-
-/** A page link: the route and its query, each value percent-encoded once. */
-export function pageUrl(route: string, query: Record<string, unknown> = {}): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeValue(value)}`)
-  return pairs.length === 0 ? route : `${route}?${pairs.join('&')}`
 }
 
 /** The instance type of a page factory, for its view's props. */

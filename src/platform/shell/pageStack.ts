@@ -3,9 +3,9 @@
 // open until it leaves the stack.
 
 import { shallowReactive, markRaw } from 'vue'
-import { routeEntry, ENTRY_ROUTE, type RouteEntry } from '@/app/config/pages'
-import type { AppContext, PageFactory, PageHooks, PageInstance, PageNavigator, PageQuery } from '@/app/page'
-import { decodePairs } from '@/app/server/encode'
+import { decodePairs } from '../encode'
+import type { Link, PageContext, PageFactory, PageHooks, PageInstance, PageNavigator, PageQuery, TabLink } from './page'
+import type { RouteEntry, RouteLookup } from './routes'
 
 export interface LoadedPage {
   factory: PageFactory
@@ -33,7 +33,12 @@ export interface LivePage {
 }
 
 export interface PageStackDeps {
-  context: AppContext
+  /** What every page receives besides its navigator. */
+  context: PageContext
+  /** The route table's lookup. */
+  routes: RouteLookup
+  /** The page the app starts on. */
+  entry: Link
   loader: PageLoader
   /** Called after every change of the top page. */
   onTopChange?: (top: LivePage | undefined) => void
@@ -45,6 +50,7 @@ interface ParsedUrl {
   query: PageQuery
 }
 
+/** A link's route, its query as it came (for the address bar) and its query decoded once. */
 export function parsePageUrl(url: string): ParsedUrl {
   const trimmed = url.replace(/^\/+/, '')
   const at = trimmed.indexOf('?')
@@ -76,10 +82,10 @@ export class PageStack {
   }
 
   start(): Promise<void> {
-    return this.relaunch(ENTRY_ROUTE)
+    return this.relaunch(this.deps.entry)
   }
 
-  open(url: string): Promise<void> {
+  open(url: Link): Promise<void> {
     return this.enqueue(async () => {
       const target = await this.resolve(url)
       if (!target) return
@@ -89,7 +95,7 @@ export class PageStack {
     })
   }
 
-  redirect(url: string): Promise<void> {
+  redirect(url: Link): Promise<void> {
     return this.enqueue(async () => {
       const target = await this.resolve(url)
       if (!target) return
@@ -100,7 +106,7 @@ export class PageStack {
     })
   }
 
-  relaunch(url: string): Promise<void> {
+  relaunch(url: Link): Promise<void> {
     return this.enqueue(async () => {
       const target = await this.resolve(url)
       if (!target) return
@@ -116,13 +122,14 @@ export class PageStack {
     })
   }
 
-  switchTab(route: string): Promise<void> {
+  switchTab(link: TabLink): Promise<void> {
     return this.enqueue(async () => {
-      const entry = routeEntry(route)
+      const { route } = parsePageUrl(link)
+      const entry = this.deps.routes(route)
       if (!entry?.isTab) return this.debug('not a tab page:', route)
       const existing = this.tabs.get(route)
       if (existing && this.top === existing) return
-      const target = existing ? undefined : await this.resolve(route)
+      const target = existing ? undefined : await this.resolve(link)
       if (!existing && !target) return
       while (this.stack.length > 0) this.leave(this.stack.pop()!)
       if (existing) {
@@ -225,9 +232,9 @@ export class PageStack {
     return this.stack.includes(page) || [...this.tabs.values()].includes(page)
   }
 
-  private async resolve(url: string): Promise<(ParsedUrl & { entry: RouteEntry; loaded: LoadedPage }) | undefined> {
+  private async resolve(url: Link): Promise<(ParsedUrl & { entry: RouteEntry; loaded: LoadedPage }) | undefined> {
     const parsed = parsePageUrl(url)
-    const entry = routeEntry(parsed.route)
+    const entry = this.deps.routes(parsed.route)
     if (!entry) {
       this.debug('no such page:', parsed.route)
       return undefined

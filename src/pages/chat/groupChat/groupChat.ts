@@ -4,7 +4,7 @@
 // the emoji's code to the input.
 
 import { reactive } from 'vue'
-import { definePage } from '@/app/page'
+import { definePage } from '@/platform/shell/page'
 import { HISTORY_TEXT, RECORD_TEXT } from '@/pages/liaotian/chatScreen'
 import { EMOJI_CODES, EMOJI_PICTURES } from '@/pages/liaotian/emoji'
 
