@@ -6,7 +6,7 @@ import { computed, reactive } from 'vue'
 import { readingsLink } from '@/app/links'
 import { definePage } from '@/platform/shell/page'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
-import { detectionRow, type MonitorSummaryJson } from '../main/monitorLists'
+import { detectionRow, type MonitorSummaryJson } from '@/screens/monitoring/monitorLists'
 
 export default definePage((env) => {
   const state = reactive({

@@ -3,7 +3,7 @@
 
 import { isRecord, textAt } from '@/app/server/envelopes'
 import { dateOf } from '@/app/serverDateTime'
-import { sexPicture } from '@/pages/grouping/customerRows'
+import { sexPicture } from '@/screens/customerList/customerRows'
 
 /** The `object` of the `getHealthInfo` answer. */
 export interface HealthFileRecord {

@@ -6,7 +6,7 @@ import { groupCustomersLink } from '@/app/links'
 import { definePage } from '@/platform/shell/page'
 import type { Answer } from '@/app/server/client'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
-import { teamGroupRow, type TeamGroup, type TeamGroupRow } from './teamGroups'
+import { teamGroupRow, type TeamGroup, type TeamGroupRow } from '@/screens/groups/teamGroups'
 
 export default definePage((env) => {
   const state = reactive({

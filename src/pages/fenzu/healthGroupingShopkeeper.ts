@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { definePage } from '@/platform/shell/page'
-import { createStoreGroupList, type StoreGroupListEvents } from './storeGroupList'
+import { createStoreGroupList, type StoreGroupListEvents } from '@/screens/groups/storeGroupList'
 
 export default definePage((env) => {
   const state = reactive({ addGroupings: '2' as string | number })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { API, flush, openPage, toastTexts } from '@test/fakePlatform'
 import Readings from './healthJianCe'
 import Glucose from '../jiance/xuetanginfor'
-import { readingTimeLabel } from './readingsScreen'
+import { readingTimeLabel } from '@/screens/readings/readingsScreen'
 
 const bp = (n: number, high: unknown = 120 + n, low: unknown = 80, heartRate: unknown = 70) => ({
   id: `b${n}`,

@@ -2,7 +2,7 @@
 
 import { addGlucoseReadingLink } from '@/app/links'
 import { definePage, type PageQuery } from '@/platform/shell/page'
-import { createReadingsScreen } from '../fenzu/readingsScreen'
+import { createReadingsScreen } from '@/screens/readings/readingsScreen'
 
 export default definePage((env) => {
   const screen = createReadingsScreen(env, { glucoseField: 'bloodSugar', firstTab: 1 })

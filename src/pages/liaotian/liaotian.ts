@@ -10,11 +10,11 @@ import type { Answer } from '@/app/server/client'
 import { asText, parseTextEnvelope } from '@/app/server/envelopes'
 import { isWebAddress } from '@/app/webAddress'
 import type { PickedFile } from '@/platform/types'
-import { messageCountOf, messagesOf, newRows, type ChatMessage } from './chatMessages'
+import { messageCountOf, messagesOf, newRows, type ChatMessage } from '@/screens/chat/chatMessages'
 import { createChatPermissions } from './chatPermissions'
-import { HISTORY_TEXT, RECORD_TEXT } from './chatScreen'
-import { EMOJI_CODES } from './emoji'
-import { createRowBuilder } from './messageRows'
+import { HISTORY_TEXT, RECORD_TEXT } from '@/screens/chat/chatScreen'
+import { EMOJI_CODES } from '@/screens/chat/emoji'
+import { createRowBuilder } from '@/screens/chat/messageRows'
 
 export const POLL_MS = 2000
 export const FIRST_PAGE_DELAY_MS = 100

@@ -9,7 +9,7 @@ import { createPagedList, LOAD_MORE_TEXT, type LoadMoreStatus } from '@/app/page
 import type { Answer } from '@/app/server/client'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
-import { abnormalRow, hasAbnormalStatus, passesReadingFilter, type MonitorSummaryJson } from './monitorLists'
+import { abnormalRow, hasAbnormalStatus, passesReadingFilter, type MonitorSummaryJson } from '@/screens/monitoring/monitorLists'
 
 export default definePage((env) => {
   const state = reactive({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readEducationRecord } from './educationRecord'
+import { readEducationRecord } from '@/app/education/educationRecord'
 import { recordsForList, videoCardView, videoCardPlayerLink, videoCardPushLink, type VideoCardForm } from './videoCard'
 
 const record = readEducationRecord({

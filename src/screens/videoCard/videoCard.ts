@@ -2,9 +2,9 @@
 // opens: the video player and the push-target page.
 
 import type { Link } from '@/platform/shell/page'
-import { pushTargetLink, videoPlayerLink } from '../links'
-import { mediaAddress } from '../webAddress'
-import { shownViewCount, type EducationRecord } from './educationRecord'
+import { pushTargetLink, videoPlayerLink } from '@/app/links'
+import { mediaAddress } from '@/app/webAddress'
+import { shownViewCount, type EducationRecord } from '@/app/education/educationRecord'
 
 export type VideoCardForm = 'dailyEducation' | 'productBlock' | 'workbench' | 'search' | 'chapter' | 'productVideo'
 
