@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parsePageUrl } from '@/platform/shell/pageStack'
+import { parsePageUrl } from '@/platform/shell/page'
 import { routeEntry } from './config/pages'
 import {
   addGlucoseReadingLink,

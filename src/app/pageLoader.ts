@@ -1,8 +1,7 @@
 // Finds a route's logic (`<route>.ts`) and view (`<route>.vue`) among the built pages. The entry
 // page is part of the first download; every other page is its own chunk, loaded when first opened.
 
-import type { PageFactory } from '@/platform/shell/page'
-import type { LoadedPage, PageLoader } from '@/platform/shell/pageStack'
+import type { LoadedPage, PageFactory, PageLoader } from '@/platform/shell/page'
 import entryLogic from '@/pages/login/login'
 import entryView from '@/pages/login/login.vue'
 import { ENTRY_ROUTE } from './config/pages'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parsePageUrl } from '@/platform/shell/pageStack'
+import { parsePageUrl } from '@/platform/shell/page'
 import { PAGE_TABLE, routeEntry, TAB_BAR } from './pages'
 
 describe('the page table', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { API, flush, openPage, toastTexts } from '@test/fakePlatform'
-import { loadMoreText } from '@/app/pagedList'
+import { loadMoreText } from '@/platform/components/loadMore'
 import AbnormalList from './jianceMore'
 
 const abnormal = (cusId: string) => ({

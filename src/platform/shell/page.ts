@@ -4,7 +4,7 @@
 // app's to say: it declares the members of `PageContext` (declaration merging), so the shell never
 // imports the app.
 
-import { encodeValue } from '../encode'
+import { decodePairs, encodeValue } from '../encode'
 import type { DebugLog } from '../types'
 
 export type PageQuery = Record<string, string>
@@ -35,6 +35,23 @@ export function linkBuilder<R extends string>(): (route: R, query?: LinkQuery) =
 /** Makes a builder of links to the tab routes `R`; a tab link carries no query. */
 export function tabLinkBuilder<R extends string>(): (route: R) => TabLink {
   return (route) => route as string as TabLink
+}
+
+export interface ParsedUrl {
+  route: string
+  rawQuery: string
+  query: PageQuery
+}
+
+/** A link's route, its query as it came (for the address bar) and its query decoded once. */
+export function parsePageUrl(url: string): ParsedUrl {
+  const trimmed = url.replace(/^\/+/, '')
+  const at = trimmed.indexOf('?')
+  const route = at < 0 ? trimmed : trimmed.slice(0, at)
+  const rawQuery = at < 0 ? '' : trimmed.slice(at + 1)
+  const query: PageQuery = {}
+  for (const [key, value] of decodePairs(rawQuery)) query[key] = value
+  return { route, rawQuery, query }
 }
 
 /** Navigation as one page sees it. */
@@ -89,3 +106,12 @@ export function definePage<P extends PageInstance>(factory: PageFactory<P>): Pag
 
 /** The instance type of a page factory, for its view's props. */
 export type PageOf<F> = F extends PageFactory<infer P> ? P : never
+
+/** A route's logic and view, as the app's loader finds them. */
+export interface LoadedPage {
+  factory: PageFactory
+  view: unknown
+}
+
+/** Loads a route's logic and view; undefined when the page is not built. */
+export type PageLoader = (route: string) => Promise<LoadedPage> | undefined

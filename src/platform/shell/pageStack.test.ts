@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { definePage, linkBuilder, tabLinkBuilder } from './page'
-import { PageStack, type LoadedPage } from './pageStack'
+import { definePage, linkBuilder, tabLinkBuilder, type LoadedPage } from './page'
+import { PageStack } from './pageStack'
 import type { RouteEntry } from './routes'
 
 const link = linkBuilder<string>()

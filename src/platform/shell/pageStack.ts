@@ -3,17 +3,20 @@
 // open until it leaves the stack.
 
 import { shallowReactive, markRaw } from 'vue'
-import { decodePairs } from '../encode'
-import type { Link, PageContext, PageFactory, PageHooks, PageInstance, PageNavigator, PageQuery, TabLink } from './page'
+import {
+  parsePageUrl,
+  type Link,
+  type LoadedPage,
+  type PageContext,
+  type PageHooks,
+  type PageInstance,
+  type PageLoader,
+  type PageNavigator,
+  type PageQuery,
+  type ParsedUrl,
+  type TabLink,
+} from './page'
 import type { RouteEntry, RouteLookup } from './routes'
-
-export interface LoadedPage {
-  factory: PageFactory
-  view: unknown
-}
-
-/** Loads a route's logic and view; undefined when the page is not built. */
-export type PageLoader = (route: string) => Promise<LoadedPage> | undefined
 
 export interface LivePage {
   id: number
@@ -42,23 +45,6 @@ export interface PageStackDeps {
   loader: PageLoader
   /** Called after every change of the top page. */
   onTopChange?: (top: LivePage | undefined) => void
-}
-
-interface ParsedUrl {
-  route: string
-  rawQuery: string
-  query: PageQuery
-}
-
-/** A link's route, its query as it came (for the address bar) and its query decoded once. */
-export function parsePageUrl(url: string): ParsedUrl {
-  const trimmed = url.replace(/^\/+/, '')
-  const at = trimmed.indexOf('?')
-  const route = at < 0 ? trimmed : trimmed.slice(0, at)
-  const rawQuery = at < 0 ? '' : trimmed.slice(at + 1)
-  const query: PageQuery = {}
-  for (const [key, value] of decodePairs(rawQuery)) query[key] = value
-  return { route, rawQuery, query }
 }
 
 export class PageStack {
