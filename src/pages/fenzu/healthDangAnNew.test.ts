@@ -36,7 +36,7 @@ describe('the health file', () => {
     ])
     expect(env.fake.server.fields(sent)).toEqual([['cusId', '30001']])
     expect(page.state.record).toMatchObject({ name: '赵桂兰', isSign: '已签约', tel: '13553200037' })
-    expect(page.header.value).toEqual({ avatar: '/static/my/touxiang.png', follow: 'notFollowed', signIcon: '/static/my/qianyue.png' })
+    expect({ ...page.view }).toEqual({ avatar: '/static/my/touxiang.png', follow: 'notFollowed', signIcon: '/static/my/qianyue.png' })
   })
 
   it.each([
@@ -46,12 +46,12 @@ describe('the health file', () => {
     ['女', '已签约', 'undefined', { avatar: '/static/my/touxiang.png', signIcon: '/static/my/qianyue.png', follow: null }],
   ])('sex %j, contract %j and follow state %j choose the header', async (sex, isSign, isAttition, expected) => {
     const { page } = await openFile({ success: true, object: { ...record, sex, isSign } }, { ...query, isAttition })
-    expect(page.header.value).toEqual(expected)
+    expect({ ...page.view }).toEqual(expected)
   })
 
   it('shows no follow control for a link without isAttition', async () => {
     const { page } = await openFile(undefined, { cusId: '30001' })
-    expect(page.header.value.follow).toBeNull()
+    expect(page.view.follow).toBeNull()
   })
 
   it.each([
@@ -194,7 +194,7 @@ describe('the basic data', () => {
     env.fake.server.answer('getHealthInfo', { success: true, object })
     await page.onLoad({ cusId: '30001' })
     expect(env.fake.server.fields(env.fake.server.last('getHealthInfo'))).toEqual([['cusId', '30001']])
-    expect(page.rows.value).toMatchObject(rows)
+    expect({ ...page.view }).toMatchObject(rows)
   })
 
   it('a refusal toasts the message and leaves the values empty', async () => {
@@ -202,7 +202,7 @@ describe('the basic data', () => {
     env.fake.server.answer('getHealthInfo', { success: false, msg: '未查询到客户信息' })
     await page.onLoad({ cusId: '1' })
     expect(toastTexts(env)).toEqual(['"未查询到客户信息"'])
-    expect(page.rows.value).toEqual({ avatar: '', name: '', sex: '', birthday: '', address: '' })
+    expect({ ...page.view }).toEqual({ avatar: '', name: '', sex: '', birthday: '', address: '' })
   })
 })
 

@@ -1,9 +1,9 @@
 // The customer health file: a header with the follow control and the entries to the customer's
 // basic data, purchases, package, chat, readings and interventions.
 
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { basicDataLink, chatLink, interventionsLink, packageLink, purchasesLink, readingsLink } from '@/app/links'
-import { definePage, type Link, type PageQuery } from '@/platform/shell/page'
+import { definePage, derivedView, type Link, type PageQuery } from '@/platform/shell/page'
 import type { Answer } from '@/app/server/client'
 import { bodyOf, isSuccess, recordAt } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
@@ -19,11 +19,11 @@ export default definePage((env) => {
     teamSender: '',
   })
 
-  const header = computed(() => ({
-    avatar: avatarFor(state.record.sex),
-    follow: state.isAttition === '0' ? ('followed' as const) : state.isAttition === '1' ? ('notFollowed' as const) : null,
-    signIcon: signIconFor(state.record.isSign),
-  }))
+  const view = derivedView({
+    avatar: () => avatarFor(state.record.sex),
+    follow: () => (state.isAttition === '0' ? ('followed' as const) : state.isAttition === '1' ? ('notFollowed' as const) : null),
+    signIcon: () => signIconFor(state.record.isSign),
+  })
 
   function ask(): Promise<Answer> {
     return env.server.call('getHealthInfo', { cusId: state.cusId })
@@ -58,7 +58,7 @@ export default definePage((env) => {
 
   return {
     state,
-    header,
+    view,
     gotoYes: () => toggleFollow(true),
     gotoNo: () => toggleFollow(false),
     goinfo: () => openWith(state.record.cusId, () => basicDataLink(state.record.cusId)),

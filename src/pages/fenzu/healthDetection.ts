@@ -2,9 +2,9 @@
 // pressure and glucose readings, and a name search that shows whatever the server returns.
 // Every failure is silent.
 
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { readingsLink } from '@/app/links'
-import { definePage } from '@/platform/shell/page'
+import { definePage, derivedView } from '@/platform/shell/page'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { detectionRow, type MonitorSummaryJson } from '@/screens/monitoring/monitorLists'
 
@@ -31,7 +31,7 @@ export default definePage((env) => {
 
   return {
     state,
-    rows: computed(() => state.list.map(detectionRow)),
+    view: derivedView({ rows: () => state.list.map(detectionRow) }),
     searchbtn,
     btnClear(): Promise<void> {
       state.searchcontent = ''

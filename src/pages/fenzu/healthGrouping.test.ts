@@ -19,7 +19,7 @@ describe('the own group list', () => {
     expect(env.fake.server.last('getCusIdByTeamAndDoctor').url).toBe(
       `${API}/qdHealthManager/qdapi/info/appApi/getCusIdByTeamAndDoctor?cusId=20102`,
     )
-    expect(page.rows.value).toEqual([
+    expect(page.view.rows).toEqual([
       { teamCode: 'T0001', teamName: '高血压管理组', badge: '高', added: '新增：2人', total: '14人' },
       { teamCode: 'T0004', teamName: '待分组', badge: '待', added: '新增：0人', total: '2人' },
     ])
@@ -67,7 +67,7 @@ describe('the own group list', () => {
   it('a group without a name shows an empty badge and name', () => {
     const { page } = ownGroups()
     page.state.list = [{ teamCode: 'T9' }]
-    expect(page.rows.value[0]).toEqual({ teamCode: 'T9', teamName: '', badge: '', added: '新增：人', total: '人' })
+    expect(page.view.rows[0]).toEqual({ teamCode: 'T9', teamName: '', badge: '', added: '新增：人', total: '人' })
   })
 
   it("opens a group's customer list, hides the keyboard when ready, and goes back", () => {

@@ -1,9 +1,9 @@
 // The own group list: the signed-in staff member's groups with their head counts, loaded once at
 // load and searched by name. A failure changes nothing and shows nothing.
 
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { groupCustomersLink } from '@/app/links'
-import { definePage } from '@/platform/shell/page'
+import { definePage, derivedView } from '@/platform/shell/page'
 import type { Answer } from '@/app/server/client'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { teamGroupRow, type TeamGroup, type TeamGroupRow } from '@/screens/groups/teamGroups'
@@ -21,7 +21,7 @@ export default definePage((env) => {
 
   return {
     state,
-    rows: computed(() => state.list.map(teamGroupRow)),
+    view: derivedView({ rows: () => state.list.map(teamGroupRow) }),
     async searchbtn(): Promise<void> {
       take(await env.server.call('getCusIdByTeamAndDoctor', { cusId: state.id, teamName: state.searchcontent }))
     },

@@ -3,8 +3,8 @@
 // asks page 1 again every two seconds and after each send, and appends only the messages that
 // the count says are new.
 
-import { computed, nextTick, reactive, ref } from 'vue'
-import { definePage } from '@/platform/shell/page'
+import { nextTick, reactive, ref } from 'vue'
+import { definePage, derivedView } from '@/platform/shell/page'
 import { sendMessage, type OutgoingMessage, type SendStyle } from '@/app/sendMessage'
 import type { Answer } from '@/app/server/client'
 import { asText, parseTextEnvelope } from '@/app/server/envelopes'
@@ -51,9 +51,11 @@ export default definePage((env) => {
   let recorder: 'idle' | 'starting' | 'running' = 'idle'
 
   const buildRows = createRowBuilder(env.emoji.create(env.settings.emojiPictureBase, EMOJI_CODES))
-  const rows = computed(() => buildRows(state.messages, state.currentUser.uuid, now.value))
-  const historyText = computed(() => (state.allHistoryLoaded ? HISTORY_TEXT.none : HISTORY_TEXT.more))
-  const recordText = computed(() => (state.audio.recording ? RECORD_TEXT.recording : RECORD_TEXT.idle))
+  const view = derivedView({
+    rows: () => buildRows(state.messages, state.currentUser.uuid, now.value),
+    historyText: () => (state.allHistoryLoaded ? HISTORY_TEXT.none : HISTORY_TEXT.more),
+    recordText: () => (state.audio.recording ? RECORD_TEXT.recording : RECORD_TEXT.idle),
+  })
 
   function scrollToBottom(): void {
     void nextTick(() => env.nav.pageScrollTo(SCROLL_END))
@@ -233,9 +235,7 @@ export default definePage((env) => {
 
   return {
     state,
-    rows,
-    historyText,
-    recordText,
+    view,
     sendTextMessage,
     sendImage,
     sendVideo,

@@ -2,7 +2,7 @@
 // guards and refreshes the abnormal readings and the red-envelope videos; the header icon shows
 // the store health link QR code after the service-team check.
 
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { LearningCallback, LearningPlugin } from '@/platform/types'
 import { iosContentSwitch } from '@/app/contentSwitch'
 import type { EducationRecord } from '@/app/education/educationRecord'
@@ -10,7 +10,7 @@ import { readEducationList } from '@/app/education/educationRecord'
 import { recordsForList, videoCardPlayerLink, videoCardPushLink } from '@/screens/videoCard/videoCard'
 import { readCustomerMonitorSummary, workbenchAbnormalCustomers, type CustomerMonitorSummary } from '@/app/monitoring'
 import { pageLink, readingsLink } from '@/app/links'
-import { definePage } from '@/platform/shell/page'
+import { definePage, derivedView } from '@/platform/shell/page'
 import { asText, isRecord, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 import { getCusIdByLoginCode } from '@/app/signInRecord'
@@ -50,9 +50,9 @@ export default definePage((env) => {
     officeCode: '',
     qrCode: qrDrawing(150),
   })
-  const view = reactive({
-    boxes: computed(() => state.yichangZhis.map(abnormalBox)),
-    showsEducation: computed(() => state.contentList.length > 0 && state.ifg),
+  const view = derivedView({
+    boxes: () => state.yichangZhis.map(abnormalBox),
+    showsEducation: () => state.contentList.length > 0 && state.ifg,
   })
   const prompts = new PromptsOnScreen()
   const timers = new Set<number>()

@@ -33,7 +33,7 @@ describe('the abnormal list', () => {
     expect([sent.method, sent.contentType, sent.body]).toEqual(['POST', 'application/json;charset=UTF-8', undefined])
     expect(ids(list.state.users)).toEqual(['1', '2', '3'])
     expect(ids(list.state.yichangZhis)).toEqual(['1', '3'])
-    expect(list.rows.value.map((r) => r.cusId)).toEqual(['1', '3'])
+    expect(list.view.rows.map((r) => r.cusId)).toEqual(['1', '3'])
   })
 
   it('pages on with the search text; a search replaces the rows by customer status and restarts at page 1', async () => {

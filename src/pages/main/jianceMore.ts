@@ -2,9 +2,9 @@
 // with a name search. Pages keep the customers that pass the reading filter; a search keeps the
 // customers whose own status is abnormal.
 
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { readingsLink } from '@/app/links'
-import { definePage } from '@/platform/shell/page'
+import { definePage, derivedView } from '@/platform/shell/page'
 import { createPagedList, type LoadMoreStatus } from '@/app/pagedList'
 import { LOAD_MORE_TEXT } from '@/platform/components/loadMore'
 import type { Answer } from '@/app/server/client'
@@ -53,7 +53,7 @@ export default definePage((env) => {
 
   return {
     state,
-    rows: computed(() => state.yichangZhis.map(abnormalRow)),
+    view: derivedView({ rows: () => state.yichangZhis.map(abnormalRow) }),
     searchbtn,
     low: paged.low,
     loadMoreFunc: paged.loadMoreFunc,

@@ -4,6 +4,7 @@
 // app's to say: it declares the members of `PageContext` (declaration merging), so the shell never
 // imports the app.
 
+import { computed, reactive } from 'vue'
 import { decodePairs, encodeValue } from '../encode'
 import type { DebugLog } from '../types'
 
@@ -102,6 +103,15 @@ export type PageFactory<P extends PageInstance = PageInstance> = (env: PageEnv) 
 /** Declares a page; the identity, kept for its type. */
 export function definePage<P extends PageInstance>(factory: PageFactory<P>): PageFactory<P> {
   return factory
+}
+
+/**
+ * What a page derives from its state for its view, returned beside `state` as `view`: each
+ * getter becomes a computed value, read as `view.name` in the view and in tests alike.
+ */
+export function derivedView<T extends object>(getters: { [K in keyof T]: () => T[K] }): T {
+  const values = Object.fromEntries(Object.entries(getters).map(([name, get]) => [name, computed(get as () => unknown)]))
+  return reactive(values) as T
 }
 
 /** The instance type of a page factory, for its view's props. */

@@ -96,14 +96,14 @@ describe('the list requests, with their fields in order', () => {
 describe('the first page', () => {
   it('takes the title from the query on the group pages and asks the staff at the same time', async () => {
     const { page, env } = screen('fenzuindex', group)
-    expect(page.barTitle.value).toBe('分组')
+    expect(page.view.barTitle).toBe('分组')
     env.fake.server.answer('getTeamCurrentInfoList', ok([row('1')]))
     env.fake.server.answer('getTeamMembersByTeamCode', {
       success: true,
       object: [{ name: '周敏', workPost: '健康管理师,店员' }, { name: '孙强' }],
     })
     await page.onShow()
-    expect(page.barTitle.value).toBe('高血压 & 糖尿病')
+    expect(page.view.barTitle).toBe('高血压 & 糖尿病')
     expect(env.fake.server.fields(env.fake.server.last('getTeamMembersByTeamCode'))).toEqual([['teamCode', 'T0001']])
     expect(page.state.doctors).toEqual([
       { name: '周敏', workPost: ['健康管理师', '店员'] },
@@ -116,10 +116,10 @@ describe('the first page', () => {
     ['Patients', '我的患者(32)'],
   ])('%s shows %s in the bar', async (route, title) => {
     const { page, env } = screen(route)
-    if (route === 'Patients') expect(page.barTitle.value).toBe('')
+    if (route === 'Patients') expect(page.view.barTitle).toBe('')
     env.fake.server.answer(OPS[route], ok([], '我的患者(32)'))
     await page.onShow()
-    expect(page.barTitle.value).toBe(title)
+    expect(page.view.barTitle).toBe(title)
   })
 
   it.each<[CustomerListRoute, string[]]>([
@@ -287,7 +287,7 @@ describe('a row', () => {
     const shown = (route: CustomerListRoute) => {
       const { page } = screen(route, group)
       page.state.users = [customer]
-      return page.rows.value[0]
+      return page.view.rows[0]
     }
     expect(shown('fenzuindex')).toMatchObject({
       picture: '/static/my/touxiangnan.png',
@@ -308,7 +308,7 @@ describe('a row', () => {
     env.fake.server.answer('getTeamMembersByTeamCode', { success: true, object: [] })
     await page.onShow()
     page.toggleActions(1)
-    expect(page.rows.value.map((r) => r.isOpen)).toEqual([false, true])
+    expect(page.view.rows.map((r) => r.isOpen)).toEqual([false, true])
     page.toggleActions(0)
     expect(page.state.activeIndex).toBe(0)
     page.toggleActions(0)

@@ -3,9 +3,9 @@
 // (the group pages add the group's staff); from a row the staff member opens the health file or
 // the group and tag page, phones the customer, or sends an in-app message or a short message.
 
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { customerManagementLink, healthFileLink } from '@/app/links'
-import { definePage, type Link, type PageQuery } from '@/platform/shell/page'
+import { definePage, derivedView, type Link, type PageQuery } from '@/platform/shell/page'
 import { createPagedList, type LoadMoreStatus } from '@/app/pagedList'
 import { LOAD_MORE_TEXT } from '@/platform/components/loadMore'
 import { sendMessage } from '@/app/sendMessage'
@@ -220,25 +220,26 @@ export function customerListPage(route: CustomerListRoute) {
       })
     }
 
-    const rows = computed(() =>
-      state.users.map((row, index) => ({
-        key: index,
-        name: textAt(row, 'name'),
-        age: ageText(row.age),
-        picture: sexPicture(row.sex, ...variant.sexTexts),
-        follow: variant.showsFollowChip ? followChip(row.isAttition) : '',
-        isFollowed: variant.showsFollowChip && followChip(row.isAttition) === '已关注',
-        tags: variant.showsTags ? tagChips(row.tagName) : ({ kind: 'none' } as const),
-        doctor: variant.showsDoctor ? signedDoctorLine(row.doctorName) : '',
-        isOpen: index === state.activeIndex,
-      })),
-    )
+    const view = derivedView({
+      rows: () =>
+        state.users.map((row, index) => ({
+          key: index,
+          name: textAt(row, 'name'),
+          age: ageText(row.age),
+          picture: sexPicture(row.sex, ...variant.sexTexts),
+          follow: variant.showsFollowChip ? followChip(row.isAttition) : '',
+          isFollowed: variant.showsFollowChip && followChip(row.isAttition) === '已关注',
+          tags: variant.showsTags ? tagChips(row.tagName) : ({ kind: 'none' } as const),
+          doctor: variant.showsDoctor ? signedDoctorLine(row.doctorName) : '',
+          isOpen: index === state.activeIndex,
+        })),
+      barTitle: () => (route === 'attention' ? '我的关注' : route === 'Patients' ? state.allR : state.nav_title),
+    })
 
     return {
       state,
       variant,
-      rows,
-      barTitle: computed(() => (route === 'attention' ? '我的关注' : route === 'Patients' ? state.allR : state.nav_title)),
+      view,
       searchbtn,
       btnClear(): Promise<void> {
         state.searchcontent = ''

@@ -2,9 +2,9 @@
 // name search, and the new-group dialog that its host opens by changing `addGroupings` to 1.
 // The list is loaded afresh each time the component is created.
 
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { pageLink, storeGroupCustomersLink } from '@/app/links'
-import type { PageEnv } from '@/platform/shell/page'
+import { derivedView, type PageEnv } from '@/platform/shell/page'
 import { bodyOf, isResultTrue, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { teamGroupRow, type TeamGroup, type TeamGroupRow } from './teamGroups'
 
@@ -33,7 +33,7 @@ export function createStoreGroupList(env: PageEnv, events: StoreGroupListEvents)
 
   return {
     state,
-    rows: computed(() => state.list.map(teamGroupRow)),
+    view: derivedView({ rows: () => state.list.map(teamGroupRow) }),
     /** At creation: the list takes the answer's groups whatever its `success` says. */
     async load(): Promise<void> {
       const answer = await env.server.call('QVgetTeamGroup', { officeCode: env.record.get('officeCode') })
