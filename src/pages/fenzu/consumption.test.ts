@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { API, flush, openPage, toastTexts } from '@test/fakePlatform'
+import { API, flush, openAsShell, openPage, toastTexts } from '@test/fakePlatform'
 import Purchases from './consumption'
 import { timestampToTime } from './purchaseRecords'
 
@@ -25,7 +25,7 @@ const ok = (orderRecordList: unknown[], total_fee: unknown = '1234.50') => ({ su
 async function openPurchases(body: unknown = ok([purchase])) {
   const { page, env } = openPage(Purchases, { settings: { signingToken: TOKEN } })
   env.fake.server.answerOnce('getNpConsumerRecordByMobileId', { body })
-  await page.onLoad({ tel: '13553200037' })
+  await openAsShell(page, { tel: '13553200037' })
   return { page, env }
 }
 
@@ -58,7 +58,7 @@ describe('the purchase records', () => {
   it('signs the phone number exactly as received', async () => {
     const { page, env } = openPage(Purchases, { settings: { signingToken: TOKEN } })
     env.fake.server.answer('getNpConsumerRecordByMobileId', ok([]))
-    await page.onLoad({ tel: '138 0000+0001' })
+    await openAsShell(page, { tel: '138 0000+0001' })
     expect(env.fake.server.fields(env.fake.server.last('getNpConsumerRecordByMobileId'))).toEqual([
       ['page', '1'],
       ['mobile', '138 0000+0001'],
@@ -140,7 +140,7 @@ describe('the purchase records', () => {
   it('a transport failure is silent too', async () => {
     const { page, env } = openPage(Purchases)
     env.fake.server.fail('getNpConsumerRecordByMobileId')
-    await page.onLoad({ tel: '1' })
+    await openAsShell(page, { tel: '1' })
     expect(page.state).toMatchObject({ list: [], total: '' })
     expect(toastTexts(env)).toEqual([])
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { API, openPage, toastTexts, type FakeServer } from '@test/fakePlatform'
+import { staffRecord } from '@test/builders'
+import { API, openAsShell, openPage, toastTexts, type FakeServer } from '@test/fakePlatform'
 import OwnGroupList from './healthGrouping'
 
 const groups = [
@@ -8,14 +9,14 @@ const groups = [
 ]
 
 function ownGroups() {
-  return openPage(OwnGroupList, { record: { id: '20102' } })
+  return openPage(OwnGroupList, { record: staffRecord() })
 }
 
 describe('the own group list', () => {
   it('loads the staff member\'s groups once, at load, the group "待分组" among them', async () => {
     const { page, env } = ownGroups()
     env.fake.server.answer('getCusIdByTeamAndDoctor', { success: true, infor: groups })
-    await page.onLoad()
+    await openAsShell(page)
     expect(env.fake.server.last('getCusIdByTeamAndDoctor').url).toBe(
       `${API}/qdHealthManager/qdapi/info/appApi/getCusIdByTeamAndDoctor?cusId=20102`,
     )
@@ -29,7 +30,7 @@ describe('the own group list', () => {
   it('searches by the name as typed, an empty one included', async () => {
     const { page, env } = ownGroups()
     env.fake.server.answer('getCusIdByTeamAndDoctor', { success: true, infor: [] })
-    await page.onLoad()
+    await openAsShell(page)
     for (const text of [' 高 ', '']) {
       page.state.searchcontent = text
       await page.searchbtn()
@@ -58,7 +59,7 @@ describe('the own group list', () => {
     const { page, env } = ownGroups()
     page.state.list = groups
     script(env.fake.server)
-    await page.onLoad()
+    await openAsShell(page)
     await page.searchbtn()
     expect(page.state.list).toEqual(groups)
     expect(toastTexts(env)).toEqual([])

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeEnv, flush, toastTexts, type FakeEnv } from '@test/fakePlatform'
+import { staffRecord } from '@test/builders'
+import { createFakeEnv, flush, openAsShell, toastTexts, type FakeEnv } from '@test/fakePlatform'
 import type { PickedFile } from '@/platform/types'
 import Chat from './liaotian'
 
-const STAFF = { id: '20102', name: '李静' }
+const STAFF = staffRecord()
 const QUERY = { cusId: '30001', name: '赵桂兰', teamSender: 'S-T0001' }
 const LIST = 'https://api.test/qdHealthManager/qdapi/msg/getMessageList'
 
@@ -29,7 +30,7 @@ function page1(count: number, pageCount: unknown = count) {
 }
 
 function chat(platform?: string) {
-  const env = createFakeEnv({ record: { id: STAFF.id, name: STAFF.name }, platform })
+  const env = createFakeEnv({ record: STAFF, platform })
   const page = Chat(env)
   return { env, page }
 }
@@ -39,7 +40,7 @@ async function opened(count = 20) {
   const { env, page } = chat()
   env.fake.server.answer('seeMessageList', { success: true, msg: '操作成功', infor: [] })
   env.fake.server.answerOnce('getMessageList', { body: page1(count) })
-  page.onLoad(QUERY)
+  await openAsShell(page, QUERY)
   await env.fake.clock.advance(100)
   env.fake.server.clear()
   return { env, page }

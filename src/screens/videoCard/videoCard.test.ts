@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest'
+import { video } from '@test/builders'
 import { readEducationRecord } from '@/app/education/educationRecord'
 import { recordsForList, videoCardView, videoCardPlayerLink, videoCardPushLink, type VideoCardForm } from './videoCard'
 
-const record = readEducationRecord({
-  eduId: '1463743936043073456',
-  eduTitle: '高血压日常管理',
-  fileLink: 'https://media.test/v 1.mp4',
-  eduContent: '降压50%&饮食',
-  eduViews: '12',
-  currentTime: 125,
-  duration: 600,
-  picture: 'https://media.test/c1.png',
-  eduWay: '课程',
-  pushNumber: 3,
-  redEnvelope: 'true',
-})
+const record = readEducationRecord(
+  video('1463743936043073456', {
+    eduTitle: '高血压日常管理',
+    fileLink: 'https://media.test/v 1.mp4',
+    eduContent: '降压50%&饮食',
+    eduViews: '12',
+    currentTime: 125,
+    picture: 'https://media.test/c1.png',
+  }),
+)
 
 describe('the card forms', () => {
   it.each<[VideoCardForm, object]>([
