@@ -49,7 +49,7 @@ function message(fields: Partial<Record<string, string>> = {}): Fields {
 async function upload(bytes: Uint8Array, type: string, name: string) {
   const form = new FormData()
   form.append('user', 'test')
-  form.append('file', new Blob([bytes as BlobPart], { type }), name)
+  form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), name)
   const request = new Request('http://x/', { method: 'POST', body: form })
   const payload = Buffer.from(await request.arrayBuffer())
   const res = await s.api.inject({
