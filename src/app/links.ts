@@ -114,6 +114,7 @@ export interface HealthFileParams {
   teamSender: string
 }
 
+/** The customer's health file. */
 export function healthFileLink(p: HealthFileParams): Link {
   return link('pages/fenzu/healthDangAnNew', { cusId: p.cusId, name: p.name, isAttition: p.isAttition, teamSender: p.teamSender })
 }
@@ -123,6 +124,7 @@ export function readingsLink(cusId: string): Link {
   return link('pages/fenzu/healthJianCe', { cusId })
 }
 
+/** The customer's basic data. */
 export function basicDataLink(cusId: string): Link {
   return link('pages/fenzu/jibenxinxi', { cusId })
 }
@@ -132,6 +134,7 @@ export function purchasesLink(tel: string): Link {
   return link('pages/fenzu/consumption', { tel })
 }
 
+/** The customer's service package. */
 export function packageLink(cusId: string): Link {
   return link('pages/fenzu/taocan', { cusId })
 }
@@ -148,6 +151,7 @@ export interface ChatParams {
   teamSender: string
 }
 
+/** The chat with one customer. */
 export function chatLink(p: ChatParams): Link {
   return link('pages/liaotian/liaotian', { cusId: p.cusId, name: p.name, teamSender: p.teamSender })
 }
@@ -215,6 +219,7 @@ export interface ApplicationParams {
   title: string
 }
 
+/** The decision page of one application. */
 export function applicationLink(p: ApplicationParams): Link {
   return link('pages/fenzu/Audit', {
     id: p.id,
@@ -241,6 +246,7 @@ export interface VideoPlayerParams {
   startTime?: string | number
 }
 
+/** The video player. */
 export function videoPlayerLink(p: VideoPlayerParams): Link {
   const query: Record<string, unknown> = {
     eduId: p.eduId,
