@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync } from 'node:fs'
 import type { Plugin } from 'vite'
+import { splitLibraryModules } from './tools/splitLibraryModules.ts'
 
 // The pictures under static/ are served as they are, at /static/...
 function copyStatic(): Plugin {
@@ -18,13 +19,16 @@ function copyStatic(): Plugin {
 // The dev server forwards the server paths to the stand-in (standin/launch.ts names its port).
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT || 8081}`
 
+// The framework's runtime modules, split so a page's chunk carries the parts only it uses.
+const FRAMEWORK_MODULES = /\/node_modules\/@vue\/(runtime-core|runtime-dom|reactivity|shared)\/dist\/[\w-]+\.esm-bundler\.js$/
+
 // `base: './'` keeps the build servable from the root of any static server.
 export default defineConfig({
   base: './',
   // No component of the app or of Vant uses the options API.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   publicDir: false,
-  plugins: [vue(), copyStatic()],
+  plugins: [vue(), copyStatic(), splitLibraryModules((id) => FRAMEWORK_MODULES.test(id))],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
