@@ -6,7 +6,8 @@ import globals from 'globals'
 
 // The layers import only the ones below them: pages → screens → app → platform. The platform
 // knows nothing of this app; pages and screens reach the shell only through its page contract.
-// The app's page loader is where the app wires its pages in, and main.ts puts everything together.
+// The app's page loader (and its entry page) is where the app wires its pages in, and main.ts puts
+// everything together.
 const below = (...layers) => ({
   regex: `^(@/|(\\.\\./)+)(${layers.join('|')})(/|$)`,
   message: `a layer imports only the layers below it (pages → screens → app → platform): not ${layers.join(' or ')}`,
@@ -38,7 +39,7 @@ export default tseslint.config(
   { files: ['src/platform/**/*.{ts,vue}'], rules: layering(below('app', 'screens', 'pages')) },
   {
     files: ['src/app/**/*.{ts,vue}'],
-    ignores: ['src/app/pageLoader.ts'],
+    ignores: ['src/app/pageLoader.ts', 'src/app/entryPage.ts'],
     rules: layering(below('screens', 'pages'), shellInternals('page', 'routes')),
   },
   { files: ['src/screens/**/*.{ts,vue}'], rules: layering(below('pages'), shellInternals('page')) },

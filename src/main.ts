@@ -1,47 +1,37 @@
-// Program start: register the navigation bar, create and mount the root app, create and publish
-// the messaging client; then the App hooks run (launch once, show at start and on each return).
+// Program start. The first download holds what the sign-in page needs to be drawn and used: the
+// shell, the platform's start kinds and the entry page. The rest of the app (./later) loads once the
+// first frame is drawn, or sooner when a navigation needs it; no page but the entry opens before
+// it is in. Then the App hooks run (launch once, show at start and on each return).
 
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './styles/app.css'
-import { ENTRY_ROUTE, routeEntry, TAB_BAR } from './app/config/pages'
-import { loadSettings } from './app/config/settings'
-import { createAppContext } from './app/context'
+import { ENTRY_ROUTE, ENTRY_ROW, TAB_BAR } from './app/config/entry'
+import { loadSettings, type Settings } from './app/config/settings'
+import { completeAppContext, createAppContext, type AppContext } from './app/context'
+import { ENTRY_PAGE } from './app/entryPage'
 import { pageLink } from './app/links'
-import { loadPage } from './app/pageLoader'
-import { onAppShow, onLaunch } from './app/startup'
-import NavigationBar from './platform/components/NavigationBar.vue'
+import { tableLoadedLater } from './app/server/entryOperations'
 import { isModalOpen, preloadFeedback } from './platform/web/feedback'
-import { createWebPlatform } from './platform/web'
-import { isPreviewOpen } from './platform/web/imagePreview'
+import { createStartKinds } from './platform/web'
 import { bindBackKey } from './platform/shell/history'
 import { PageStack } from './platform/shell/pageStack'
 import ShellHost from './platform/shell/ShellHost.vue'
 
-async function start(): Promise<void> {
-  const settings = loadSettings()
-  // The credential store opens while the app mounts; pages start once it can be read.
-  const { platform, ready } = createWebPlatform(settings)
-  const context = createAppContext(platform, settings)
+type Later = typeof import('./later')
+type ShellApp = ReturnType<typeof createApp>
 
-  const address = bindBackKey(
-    () => stack.backKey(),
-    () => isModalOpen() || isPreviewOpen(),
-  )
-  const stack = new PageStack({
-    context,
-    routes: routeEntry,
-    entry: pageLink(ENTRY_ROUTE),
-    loader: loadPage,
-    onTopChange: (top) => address.showTop(top),
-  })
+/** Resolves once the browser has drawn the next frame. */
+function nextFrame(): Promise<void> {
+  return new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+}
 
-  const app = createApp(ShellHost, { stack, tabBar: TAB_BAR })
-  app.component('NavigationBar', NavigationBar)
-  app.mount('#app')
-
-  context.app.GoEasy = platform.messaging
-  context.app.goEasy = platform.messaging.getInstance({
+/** Completes the app with what came later: the other kinds, the navigation bar, the messaging client. */
+function install(later: Later, context: AppContext, settings: Settings, app: ShellApp): Later {
+  completeAppContext(context, later.createLaterKinds(settings, context.log))
+  app.component('NavigationBar', later.NavigationBar)
+  context.app.GoEasy = context.messaging
+  context.app.goEasy = context.messaging.getInstance({
     host: settings.messagingHost,
     appkey: settings.messagingAppKey,
     allowNotification: true,
@@ -49,24 +39,60 @@ async function start(): Promise<void> {
   })
   app.config.globalProperties.GoEasy = context.app.GoEasy
   app.config.globalProperties.goEasy = context.app.goEasy
+  return later
+}
+
+async function start(): Promise<void> {
+  const settings = loadSettings()
+  const { kinds, openCredentials } = createStartKinds()
+  let loading: Promise<Later> | undefined
+  /** The rest of the app, loaded and installed once; a failed load is tried again when next asked. */
+  const later = (): Promise<Later> =>
+    (loading ??= import('./later').then(
+      (module) => install(module, context, settings, app),
+      (error: unknown) => {
+        loading = undefined
+        throw error
+      },
+    ))
+  const context = createAppContext(
+    kinds,
+    settings,
+    tableLoadedLater(() => later().then((module) => module.operation)),
+  )
+
+  const address = bindBackKey(() => stack.backKey(), isModalOpen)
+  const stack = new PageStack({
+    context,
+    routes: (route) => (route === ENTRY_ROUTE ? ENTRY_ROW : later().then((module) => module.routeEntry(route))),
+    entry: pageLink(ENTRY_ROUTE),
+    loader: (route) => (route === ENTRY_ROUTE ? Promise.resolve(ENTRY_PAGE) : later().then((module) => module.loadPage(route))),
+    onTopChange: (top) => address.showTop(top),
+  })
+
+  const app = createApp(ShellHost, { stack, tabBar: TAB_BAR })
+  app.mount('#app')
 
   // A reload is a fresh start: the entry page opens whatever the address said.
   // The entry page reads the password only to sign in again, which needs a stored account and
-  // name: without them it starts at once while the store finishes opening (a password typed
-  // meanwhile is kept; the store never overwrites a newer value).
-  if (context.record.get('username') !== '' && context.record.get('name') !== '') await ready
+  // name: only then does the credential store open before the first page. Otherwise it opens after
+  // the first frame (a password typed meanwhile is kept; the store never overwrites a newer value).
+  if (context.record.get('username') !== '' && context.record.get('name') !== '') await openCredentials()
   await stack.start()
   document.getElementById('splash')?.remove()
   // The launch work waits for the first page to be drawn; dialogs and toasts load after that,
   // when the browser is idle.
-  await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+  await nextFrame()
+  void openCredentials()
+  void later().then((module) => {
+    module.onLaunch(context, (link) => void stack.open(link))
+    module.onAppShow(context)
+  })
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') void later().then((module) => module.onAppShow(context))
+  })
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500))
   window.setTimeout(() => idle(() => void preloadFeedback(), { timeout: 3000 }), 1000)
-  onLaunch(context, (link) => void stack.open(link))
-  onAppShow(context)
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') onAppShow(context)
-  })
 }
 
 void start()

@@ -4,9 +4,10 @@
 import { createHash } from 'node:crypto'
 import { readSettings, type Settings } from '@/app/config/settings'
 import { createAppContext } from '@/app/context'
+import { tableLoadedLater } from '@/app/server/entryOperations'
 import type { PageEnv, PageFactory, PageHooks, PageInstance, PageNavigator, PageQuery } from '@/platform/shell/page'
 import { decodePairs } from '@/platform/encode'
-import { OPERATIONS, type OperationName } from '@/app/server/operations'
+import { operation, OPERATIONS, type OperationName } from '@/app/server/operations'
 import type { SignInKey } from '@/app/signInRecord'
 import { createEmojiTextDecoder } from '@/platform/web/emojiTextDecoder'
 import type {
@@ -21,6 +22,7 @@ import type {
   PermissionStatus,
   PickedFile,
   Platform,
+  StartKinds,
   ToastOptions,
   TransportFailure,
   UploadRequest,
@@ -516,9 +518,48 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     timers: clock,
   }
   const settings: Settings = { ...readSettings({}), apiOrigin: API, pushLookupOrigin: PUSH, ...options.settings }
-  const context = createAppContext(platform, settings)
+  const context = createAppContext(platform, settings, operation)
   for (const [key, value] of Object.entries(options.record ?? {})) context.record.set(key as SignInKey, value)
   return { ...context, nav, fake }
+}
+
+const START_KINDS = [
+  'http',
+  'storage',
+  'credentials',
+  'toast',
+  'modal',
+  'loading',
+  'waiting',
+  'keyboard',
+  'system',
+  'log',
+  'timers',
+] as const satisfies ReadonlyArray<keyof StartKinds>
+// Every start kind is listed.
+const _allStartKinds: Exclude<keyof StartKinds, (typeof START_KINDS)[number]> extends never ? true : never = true
+
+/**
+ * The environment the first page has in the browser before the rest of the app has loaded: only
+ * the platform's start kinds (reaching any other kind fails the test) and an operations table
+ * that never arrives (only the entry's own operations are known).
+ */
+export function createFirstPageEnv(options: FakeEnvOptions = {}): FakeEnv {
+  const full = createFakeEnv(options)
+  const kinds = Object.fromEntries(START_KINDS.map((kind) => [kind, full[kind]])) as unknown as StartKinds
+  const context = createAppContext(
+    kinds,
+    full.settings,
+    tableLoadedLater(() => new Promise(() => undefined)),
+  )
+  const env = { ...context, nav: full.nav, fake: full.fake }
+  return new Proxy(env, {
+    get(target, key, receiver) {
+      if (typeof key === 'string' && key in full && !(key in target))
+        throw new Error(`the first page reached env.${key}, which loads later`)
+      return Reflect.get(target, key, receiver)
+    },
+  })
 }
 
 /** Creates a page over a fake environment. */

@@ -1,10 +1,10 @@
 // What every page of this app receives in `env` besides its navigator: the platform kinds, the
 // server client, the sign-in record, the settings and the application-wide record.
 
-import type { MessagingClient, MessagingService, Platform } from '@/platform/types'
+import type { LaterKinds, MessagingClient, MessagingService, Platform, StartKinds } from '@/platform/types'
 import type { PageContext } from '@/platform/shell/page'
 import type { Settings } from './config/settings'
-import { createServerClient, type ServerClient } from './server/client'
+import { createServerClient, type OperationLookup, type ServerClient } from './server/client'
 import { createSignInRecord, type SignInRecord } from './signInRecord'
 
 /** The application-wide record and the objects published at start-up. */
@@ -26,19 +26,26 @@ declare module '@/platform/shell/page' {
 
 export type AppContext = PageContext
 
-/** Everything a page receives but its navigator. */
-export function createAppContext(platform: Platform, settings: Settings): AppContext {
-  return {
-    ...platform,
-    server: createServerClient({
-      http: platform.http,
-      uploader: platform.uploader,
-      log: platform.log,
-      origins: { api: settings.apiOrigin, pushLookup: settings.pushLookupOrigin },
-      timeoutMs: settings.timeoutMs,
-    }),
-    record: createSignInRecord(platform.storage, platform.credentials),
-    settings,
-    app: { imService: null, GoEasy: null, goEasy: null },
-  }
+/**
+ * Everything a page receives but its navigator. Given only the start kinds, the context serves the
+ * first page; `completeAppContext` adds the other kinds, before any other page opens.
+ */
+export function createAppContext(kinds: StartKinds & Partial<LaterKinds>, settings: Settings, operations: OperationLookup): AppContext {
+  const context = { ...kinds, settings, app: { imService: null, GoEasy: null, goEasy: null } } as AppContext
+  context.server = createServerClient({
+    http: kinds.http,
+    // The uploader is one of the later kinds: it is read when a page uploads.
+    uploader: { upload: (request) => context.uploader.upload(request) },
+    log: kinds.log,
+    origins: { api: settings.apiOrigin, pushLookup: settings.pushLookupOrigin },
+    timeoutMs: settings.timeoutMs,
+    operations,
+  })
+  context.record = createSignInRecord(kinds.storage, kinds.credentials)
+  return context
+}
+
+/** Adds the kinds that came after the first frame. */
+export function completeAppContext(context: AppContext, later: LaterKinds): void {
+  Object.assign(context, later)
 }

@@ -6,7 +6,8 @@
 // line.
 
 import { linkBuilder, tabLinkBuilder, type Link, type TabLink } from '@/platform/shell/page'
-import type { Route, TabRoute } from './config/pages'
+import type { TabRoute } from './config/entry'
+import type { Route } from './config/pages'
 
 const link = linkBuilder<Route>()
 

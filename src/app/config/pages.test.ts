@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/platform/shell/page'
+import { ENTRY_ROUTE, ENTRY_ROW } from './entry'
 import { PAGE_TABLE, routeEntry, TAB_BAR } from './pages'
 
 describe('the page table', () => {
@@ -12,6 +13,10 @@ describe('the page table', () => {
     ).toEqual(TAB_BAR.items.map((i) => parsePageUrl(i.link).route).sort())
     expect(PAGE_TABLE.filter((e) => e.backLeavesApp)).toHaveLength(5)
     expect(PAGE_TABLE.filter((e) => e.pullDownRefresh)).toHaveLength(9)
+  })
+
+  it('gives the entry the row the first frame is drawn with', () => {
+    expect(routeEntry(ENTRY_ROUTE)).toEqual(ENTRY_ROW)
   })
 
   it.each([

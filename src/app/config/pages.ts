@@ -1,11 +1,11 @@
-// The page table: every route of the app with its flags and window settings, in table order, and
-// the tab bar. The shell is handed a lookup over it (`routeEntry`), the tab bar and the entry link.
+// The page table: every route of the app with its flags and window settings, in table order. The
+// shell is handed a lookup over it (`routeEntry`), the tab bar and the entry link (./entry: the
+// first frame needs those before this table has loaded).
 
-import type { RouteEntry, RouteWindow, TabBar } from '@/platform/shell/routes'
-import { tabLink } from '../links'
+import type { RouteEntry, RouteWindow } from '@/platform/shell/routes'
+import { DEFAULT_REACH_BOTTOM_DISTANCE, ENTRY_ROUTE, GLOBAL_PAGE_BACKGROUND, TAB_ROUTES } from './entry'
 
-export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
-export const GLOBAL_PAGE_BACKGROUND = '#fbf9fe'
+export { DEFAULT_REACH_BOTTOM_DISTANCE, ENTRY_ROUTE, GLOBAL_PAGE_BACKGROUND, TAB_BAR, TAB_ROUTES, type TabRoute } from './entry'
 
 const ROUTES = [
   'pages/login/login',
@@ -78,19 +78,6 @@ const ROUTES = [
 
 export type Route = (typeof ROUTES)[number]
 
-/** The sign-in page: where the app starts. */
-export const ENTRY_ROUTE = 'pages/login/login' satisfies Route
-
-/** The tab pages, in tab-bar order. */
-export const TAB_ROUTES = [
-  'pages/main/gongzuotai',
-  'pages/main/heaalthManager',
-  'pages/shangxueyuan/shangxueyuan',
-  'pages/main/wode',
-] as const satisfies readonly Route[]
-
-export type TabRoute = (typeof TAB_ROUTES)[number]
-
 const PULL_DOWN: ReadonlySet<string> = new Set([
   'pages/shangxueyuan/courseListTwo',
   'pages/chat/groupChat/groupChat',
@@ -146,21 +133,4 @@ const BY_ROUTE = new Map<string, RouteEntry>(PAGE_TABLE.map((entry) => [entry.ro
 /** The table row of a route, or undefined for a route the app does not have. */
 export function routeEntry(route: string): RouteEntry | undefined {
   return BY_ROUTE.get(route)
-}
-
-const TAB_ITEMS: ReadonlyArray<{ route: TabRoute; text: string; icon: string; selectedIcon: string }> = [
-  { route: 'pages/main/gongzuotai', text: '工作台', icon: 'static/my/gongzuotai.png', selectedIcon: 'static/my/gongzuotai_r.png' },
-  { route: 'pages/main/heaalthManager', text: '健康管理', icon: 'static/my/jiankang.png', selectedIcon: 'static/my/jiankang_r.png' },
-  { route: 'pages/shangxueyuan/shangxueyuan', text: '商学院', icon: 'static/my/suifang.png', selectedIcon: 'static/my/suifang_r.png' },
-  { route: 'pages/main/wode', text: '我的', icon: 'static/my/wode.png', selectedIcon: 'static/my/wode_r.png' },
-]
-
-export const TAB_BAR: TabBar = {
-  color: '#909399',
-  selectedColor: '#2bc5d9',
-  backgroundColor: '#ffffff',
-  fontSize: '16px',
-  borderTop: 'rgba(0,0,0,0.4)',
-  height: '50px',
-  items: TAB_ITEMS.map(({ route, ...item }) => ({ link: tabLink(route), ...item })),
 }

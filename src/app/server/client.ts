@@ -3,8 +3,11 @@
 
 import type { DebugLog, FileUploader, HttpClient, PickedFile, TransportFailure } from '@/platform/types'
 import type { Fields } from '@/platform/encode'
-import { operation, type OperationName } from './operations'
+import type { Operation, OperationName } from './operations'
 import { buildRequest, UPLOAD_FORM, type Origins } from './styles'
+
+/** Finds an operation's row; a promise while the table is still loading. */
+export type OperationLookup = (name: OperationName) => Operation | Promise<Operation>
 
 export type Answer =
   | { ok: true; status: number; /** JSON when the body parses, else the text. */ body: unknown; text: string }
@@ -23,6 +26,7 @@ export interface ServerClientDeps {
   log: DebugLog
   origins: Origins
   timeoutMs: number
+  operations: OperationLookup
 }
 
 /** Reads an answer body: JSON when it parses, otherwise the text itself. */
@@ -42,9 +46,21 @@ function failureOf(error: unknown): TransportFailure {
   return { errMsg: 'request:fail' }
 }
 
+// A table that could not be loaded fails the request the way a lost network would.
+const UNREACHABLE: Answer = { ok: false, failure: { errMsg: 'request:fail network error' } }
+
 export function createServerClient(deps: ServerClientDeps): ServerClient {
-  async function settle(name: OperationName, sending: Promise<{ status: number; text: string }>): Promise<Answer> {
-    const op = operation(name)
+  /** Runs `send` with the operation's row: at once when the row is known, else once it has loaded. */
+  function withOperation(name: OperationName, send: (op: Operation) => Promise<Answer>): Promise<Answer> {
+    const op = deps.operations(name)
+    if (!(op instanceof Promise)) return send(op)
+    return op.then(send, (error: unknown) => {
+      deps.log.debug('operations table not loaded', name, error)
+      return UNREACHABLE
+    })
+  }
+
+  async function settle(name: OperationName, op: Operation, sending: Promise<{ status: number; text: string }>): Promise<Answer> {
     try {
       const { status, text } = await sending
       // Only the operation's name is logged: some URLs carry credentials.
@@ -59,13 +75,17 @@ export function createServerClient(deps: ServerClientDeps): ServerClient {
 
   return {
     call(name, fields = {}) {
-      const request = buildRequest(operation(name), fields, deps.origins, deps.timeoutMs)
-      return settle(name, deps.http.request(request))
+      return withOperation(name, (op) => settle(name, op, deps.http.request(buildRequest(op, fields, deps.origins, deps.timeoutMs))))
     },
     upload(name, file) {
-      const op = operation(name)
-      const url = deps.origins[op.origin] + op.path
-      return settle(name, deps.uploader.upload({ url, file, fileField: 'file', formData: { ...UPLOAD_FORM }, timeoutMs: deps.timeoutMs }))
+      return withOperation(name, (op) => {
+        const url = deps.origins[op.origin] + op.path
+        return settle(
+          name,
+          op,
+          deps.uploader.upload({ url, file, fileField: 'file', formData: { ...UPLOAD_FORM }, timeoutMs: deps.timeoutMs }),
+        )
+      })
     },
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { staffRecord, type StaffRecord } from '@test/builders'
-import { API, createFakeEnv, flush, openAsShell, toastTexts } from '@test/fakePlatform'
+import { API, createFakeEnv, createFirstPageEnv, flush, openAsShell, toastTexts } from '@test/fakePlatform'
 import Login from './login'
 
 const staff = {
@@ -171,5 +171,31 @@ describe('automatic sign-in on load', () => {
     await openAsShell(page)
     expect(toastTexts(env)).toEqual(['"密码已修改"'])
     expect(page.state.ifXY).toBe(false)
+  })
+})
+
+describe('before the rest of the app has loaded', () => {
+  // The first download holds the sign-in page with the platform's start kinds and its own
+  // operation only: signing in, by hand or again from the record, needs nothing else.
+  it('signs in by hand and relaunches to the workbench', async () => {
+    const env = createFirstPageEnv()
+    const page = Login(env)
+    env.fake.server.answer('tologin', { result: 'true', user: staff })
+    await openAsShell(page)
+    await typeAndSignIn(page, '16600000000', 'pw1')
+    expect(env.fake.server.last('tologin').url).toBe(`${API}/health/user/api/tologin/16600000000/pw1`)
+    expect(env.record.get('password')).toBe('pw1')
+    expect(env.fake.nav.urls).toEqual(['relaunch pages/main/gongzuotai'])
+  })
+
+  it.each([
+    ['signs in again from the record', { result: 'true', data: { id: 'u9', name: '新名' } }, [], ['relaunch pages/main/gongzuotai']],
+    ['shows a refusal', { result: 'false', message: '密码已修改' }, ['"密码已修改"'], []],
+  ])('%s', async (_name, answer, toasts, urls) => {
+    const env = createFirstPageEnv({ record: staffRecord() })
+    env.fake.server.answer('tologin', answer)
+    await openAsShell(Login(env))
+    expect(toastTexts(env)).toEqual(toasts)
+    expect(env.fake.nav.urls).toEqual(urls)
   })
 })

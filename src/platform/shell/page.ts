@@ -123,5 +123,5 @@ export interface LoadedPage {
   view: unknown
 }
 
-/** Loads a route's logic and view; undefined when the page is not built. */
-export type PageLoader = (route: string) => Promise<LoadedPage> | undefined
+/** Loads a route's logic and view; undefined (at once or once the loader knows) when the page is not built. */
+export type PageLoader = (route: string) => Promise<LoadedPage | undefined> | undefined

@@ -105,6 +105,31 @@ describe('the page stack', () => {
     expect(env.logs).toHaveLength(1)
   })
 
+  it('waits for a route table and a loader that answer later, and opens nothing for a page the loader then lacks', async () => {
+    const { env } = stackWith()
+    let tableArrives: () => void = () => undefined
+    const table = new Promise<void>((resolve) => (tableArrives = resolve))
+    const stack = new PageStack({
+      context: env.context as never,
+      routes: (route) => (route === 'pages/login/login' ? lookup(route) : table.then(() => lookup(route))),
+      entry: link('pages/login/login'),
+      loader: (route) => {
+        const page = { factory: definePage(() => ({ state: reactive({}) })), view: {} }
+        if (route === 'pages/login/login') return Promise.resolve(page)
+        return table.then(() => (route === 'pages/fenzu/webView' ? undefined : page))
+      },
+    })
+    await stack.start()
+    const opening = stack.open(link('pages/fenzu/setUp'))
+    const missing = stack.open(link('pages/fenzu/webView'))
+    await Promise.resolve()
+    expect(stack.stack.map((p) => p.route)).toEqual(['pages/login/login'])
+    tableArrives()
+    await Promise.all([opening, missing])
+    expect(stack.stack.map((p) => p.route)).toEqual(['pages/login/login', 'pages/fenzu/setUp'])
+    expect(env.logs).toEqual([['[shell]', 'page not built yet:', 'pages/fenzu/webView']])
+  })
+
   it('keeps tab pages alive across tab switches and unloads them on relaunch', async () => {
     const { stack, journal, routes } = stackWith()
     await stack.relaunch(link('pages/main/gongzuotai'))

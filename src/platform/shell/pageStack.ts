@@ -111,7 +111,7 @@ export class PageStack {
   switchTab(link: TabLink): Promise<void> {
     return this.enqueue(async () => {
       const { route } = parsePageUrl(link)
-      const entry = this.deps.routes(route)
+      const entry = await this.deps.routes(route)
       if (!entry?.isTab) return this.debug('not a tab page:', route)
       const existing = this.tabs.get(route)
       if (existing && this.top === existing) return
@@ -220,17 +220,16 @@ export class PageStack {
 
   private async resolve(url: Link): Promise<(ParsedUrl & { entry: RouteEntry; loaded: LoadedPage }) | undefined> {
     const parsed = parsePageUrl(url)
-    const entry = this.deps.routes(parsed.route)
+    const entry = await this.deps.routes(parsed.route)
     if (!entry) {
       this.debug('no such page:', parsed.route)
       return undefined
     }
-    const loading = this.deps.loader(parsed.route)
-    if (!loading) {
+    const loaded = await this.deps.loader(parsed.route)
+    if (!loaded) {
       this.debug('page not built yet:', parsed.route)
       return undefined
     }
-    const loaded = await loading
     return { ...parsed, entry, loaded }
   }
 

@@ -26,8 +26,11 @@ export interface RouteEntry extends RouteWindow {
   isNative: boolean
 }
 
-/** The table row of a route, or undefined for a route the app does not have. */
-export type RouteLookup = (route: string) => RouteEntry | undefined
+/**
+ * The table row of a route, or undefined for a route the app does not have; a promise while the
+ * table is still loading (the first page's row is known at once).
+ */
+export type RouteLookup = (route: string) => RouteEntry | undefined | Promise<RouteEntry | undefined>
 
 export interface TabBarItem {
   link: TabLink

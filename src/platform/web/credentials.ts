@@ -1,71 +1,33 @@
 // Protected credential storage in the browser: each value is AES-GCM ciphertext under a
-// non-extractable key kept in IndexedDB. Values are decrypted once into memory at start, so
-// reads stay synchronous; writes update memory at once and persist in the background.
+// non-extractable key kept in IndexedDB. Values are decrypted once into memory when the store
+// opens, so reads stay synchronous; writes update memory at once and persist in the background.
 
 import type { CredentialStore } from '../types'
 
-const DB_NAME = 'quvanta-credentials'
-const KEY_STORE = 'keys'
 const VALUE_PREFIX = 'quvanta-secret:'
 
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1)
-    request.onupgradeneeded = () => request.result.createObjectStore(KEY_STORE)
-    request.onsuccess = () => resolve(request.result)
-    request.onerror = () => reject(request.error)
-  })
-}
-
-function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const request = run(db.transaction(KEY_STORE, mode).objectStore(KEY_STORE))
-    request.onsuccess = () => resolve(request.result as T)
-    request.onerror = () => reject(request.error)
-  })
-}
-
-async function deviceKey(): Promise<CryptoKey> {
-  const db = await openDb()
-  const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get('device'))
-  if (existing) return existing
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-  await idb(db, 'readwrite', (s) => s.put(key, 'device'))
-  return key
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = ''
-  for (const byte of bytes) text += String.fromCharCode(byte)
-  return btoa(text)
-}
-
-function fromBase64(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0))
-}
-
-async function encrypt(key: CryptoKey, value: string): Promise<string> {
-  const iv = crypto.getRandomValues(new Uint8Array(12))
-  const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)))
-  return `${toBase64(iv)}.${toBase64(data)}`
-}
-
-async function decrypt(key: CryptoKey, stored: string): Promise<string> {
-  const [iv, data] = stored.split('.')
-  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) as BufferSource }, key, fromBase64(data) as BufferSource)
-  return new TextDecoder().decode(plain)
+/** The credential store, readable at once; `open` decrypts the stored values (once). */
+export interface WebCredentials {
+  store: CredentialStore
+  /** Starts opening the store, if not yet started; resolves once every stored value is read. */
+  open(): Promise<void>
 }
 
 /**
- * Opens the credential store. Reads answer from memory and are complete once `ready` resolves; a
- * value that cannot be decrypted reads as empty.
+ * The credential store. Reads answer from memory and are complete once `open()` resolves; a
+ * value that cannot be decrypted reads as empty. Writes persist once the store is open.
  */
-export function openWebCredentials(storage: Storage = localStorage): { store: CredentialStore; ready: Promise<void> } {
+export function openWebCredentials(storage: Storage = localStorage): WebCredentials {
   const memory = new Map<string, string>()
-  let key: CryptoKey | undefined
-  const ready = (async () => {
+  let sealing: { key: CryptoKey; encrypt: (key: CryptoKey, value: string) => Promise<string> } | undefined
+  let markOpen!: () => void
+  const opened = new Promise<void>((resolve) => (markOpen = resolve))
+  let opening: Promise<void> | undefined
+
+  async function read(): Promise<void> {
     try {
-      key = await deviceKey()
+      const { decrypt, deviceKey, encrypt } = await import('./credentialCrypto')
+      const key = await deviceKey()
       for (let i = 0; i < storage.length; i++) {
         const name = storage.key(i)
         if (!name?.startsWith(VALUE_PREFIX)) continue
@@ -77,19 +39,21 @@ export function openWebCredentials(storage: Storage = localStorage): { store: Cr
           storage.removeItem(name)
         }
       }
+      sealing = { key, encrypt }
     } catch {
       // Without IndexedDB or Web Crypto the values live in memory only, never in clear on disk.
-      key = undefined
+      sealing = undefined
     }
-  })()
-  let writes: Promise<void> = ready
+  }
+
+  let writes: Promise<void> = opened
   const store: CredentialStore = {
     get: (name) => memory.get(name) ?? '',
     set(name, value) {
       memory.set(name, value)
       writes = writes
         .then(async () => {
-          if (key && memory.get(name) === value) storage.setItem(VALUE_PREFIX + name, await encrypt(key, value))
+          if (sealing && memory.get(name) === value) storage.setItem(VALUE_PREFIX + name, await sealing.encrypt(sealing.key, value))
         })
         .catch(() => undefined)
     },
@@ -98,5 +62,11 @@ export function openWebCredentials(storage: Storage = localStorage): { store: Cr
       writes = writes.then(() => storage.removeItem(VALUE_PREFIX + name))
     },
   }
-  return { store, ready }
+  return {
+    store,
+    open() {
+      opening ??= read().then(markOpen)
+      return opened
+    },
+  }
 }

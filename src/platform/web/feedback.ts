@@ -28,14 +28,14 @@ function withVant(run: (vant: Vant) => void): void {
 
 let openModals = 0
 
-/** Whether a modal dialog is up: the back key leaves it alone, as a phone's dialog would. */
+/** Whether a modal dialog, picker or preview is up: the back key leaves the page alone, as on a phone. */
 export function isModalOpen(): boolean {
   return openModals > 0
 }
 
 /**
- * Counts an overlay that the back key closes instead of leaving the page (a picker); returns
- * the release, to call once the overlay has closed.
+ * Counts an overlay that the back key closes instead of leaving the page (a picker, a preview);
+ * returns the release, to call once the overlay has closed.
  */
 export function holdBackKey(): () => void {
   openModals++

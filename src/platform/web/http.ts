@@ -1,4 +1,4 @@
-import type { FileDownloader, FileUploader, HttpClient, HttpResponse, TransportFailure } from '../types'
+import type { HttpClient, HttpResponse, TransportFailure } from '../types'
 
 // Failure records name the reason only: a URL can carry credentials.
 function failure(error: unknown, timedOut: boolean): TransportFailure {
@@ -7,8 +7,8 @@ function failure(error: unknown, timedOut: boolean): TransportFailure {
   return { errMsg: `request:fail ${reason}` }
 }
 
-/** Runs a fetch with the time-out; any failure becomes a transport failure record. */
-async function timed<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+/** Runs a fetch with the time-out (uploads and downloads too); any failure becomes a transport failure record. */
+export async function timed<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -24,7 +24,8 @@ async function timed<T>(timeoutMs: number, run: (signal: AbortSignal) => Promise
   }
 }
 
-function fetchText(url: string, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {
+/** One fetch read as text, with the time-out and without cookies. */
+export function fetchText(url: string, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {
   return timed(timeoutMs, async (signal) => {
     const response = await fetch(url, { ...init, signal, credentials: 'omit', cache: 'no-store' })
     return { status: response.status, text: await response.text() }
@@ -39,40 +40,5 @@ export const webHttp: HttpClient = {
       { method: req.method, headers: { 'content-type': req.contentType }, body: req.method === 'GET' ? undefined : req.body },
       req.timeoutMs,
     )
-  },
-}
-
-/** Multipart upload; the browser writes the content type with its boundary. */
-export const webUploader: FileUploader = {
-  async upload(req) {
-    const form = new FormData()
-    for (const [key, value] of Object.entries(req.formData)) form.append(key, value)
-    const blob: Blob = req.file.blob ?? (await fetch(req.file.path).then((r) => r.blob()))
-    form.append(req.fileField, blob, req.file.name)
-    return fetchText(req.url, { method: 'POST', body: form }, req.timeoutMs)
-  },
-}
-
-/** Download with whole-percentage progress; the file is kept as an object URL. */
-export const webDownloader: FileDownloader = {
-  download(url, onProgress, timeoutMs) {
-    return timed(timeoutMs, async (signal) => {
-      const response = await fetch(url, { signal, credentials: 'omit' })
-      const total = Number(response.headers.get('content-length') ?? 0)
-      const reader = response.body?.getReader()
-      const chunks: Uint8Array[] = []
-      let received = 0
-      let lastPercent = -1
-      while (reader) {
-        const { done, value } = await reader.read()
-        if (done) break
-        chunks.push(value)
-        received += value.length
-        const percent = total > 0 ? Math.floor((received * 100) / total) : 0
-        if (percent !== lastPercent) onProgress((lastPercent = percent))
-      }
-      const blob = new Blob(chunks as BlobPart[])
-      return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) }
-    })
   },
 }

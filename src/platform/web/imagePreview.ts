@@ -2,13 +2,7 @@
 // app's own picked pictures are shown. While it is up, the back key closes it instead of the page.
 
 import type { ImagePreview } from '../types'
-
-let open = 0
-
-/** Whether a preview is up (the back key then only closes it). */
-export function isPreviewOpen(): boolean {
-  return open > 0
-}
+import { holdBackKey } from './feedback'
 
 function showable(url: string): boolean {
   return /^(https?:\/\/|blob:)/i.test(url.trim())
@@ -18,7 +12,7 @@ export const webImagePreview: ImagePreview = {
   show(urls, current = 0) {
     const images = urls.filter(showable)
     if (images.length === 0) return
-    open++
+    const release = holdBackKey()
     void import('./vantImagePreview')
       .then(({ showImagePreview }) =>
         showImagePreview({
@@ -26,9 +20,9 @@ export const webImagePreview: ImagePreview = {
           startPosition: Math.min(Math.max(0, current), images.length - 1),
           closeable: true,
           closeOnPopstate: true,
-          onClose: () => void (open = Math.max(0, open - 1)),
+          onClose: release,
         }),
       )
-      .catch(() => void (open = Math.max(0, open - 1)))
+      .catch(release)
   },
 }

@@ -1,20 +1,9 @@
-import type { Platform } from '../types'
-import { createWebRecorder } from './audioRecorder'
+import type { StartKinds } from '../types'
 import { openWebCredentials } from './credentials'
-import { webEmoji } from './emojiTextDecoder'
 import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
-import { webDownloader, webHttp, webUploader } from './http'
-import { webImagePicker } from './imagePicker'
-import { webImagePreview } from './imagePreview'
-import { createWebPlugins } from './learning'
-import { webMd5 } from './md5'
-import { webPicker } from './optionPicker'
-import { pendingKinds } from './pending'
-import { createWebPermissions } from './permissions'
-import { createWebPush } from './push'
+import { webHttp } from './http'
 import { createWebStorage } from './storage'
-import { webPhone, webSms } from './telephony'
-import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
+import { webLog, webSystem, webTimers } from './system'
 
 /** What the browser's platform is built with. */
 export interface WebPlatformOptions {
@@ -24,14 +13,14 @@ export interface WebPlatformOptions {
   versionName: string
 }
 
-/** The browser's platform; `ready` resolves once the credential store can be read. */
-export function createWebPlatform(settings: WebPlatformOptions): { platform: Platform; ready: Promise<void> } {
-  const log = webLog
+/**
+ * The kinds the first page needs, at once. The credential store reads as empty until
+ * `openCredentials()` has decrypted what it holds; the other kinds come from `./later`.
+ */
+export function createStartKinds(): { kinds: StartKinds; openCredentials: () => Promise<void> } {
   const credentials = openWebCredentials()
-  const platform: Platform = {
+  const kinds: StartKinds = {
     http: webHttp,
-    uploader: webUploader,
-    downloader: webDownloader,
     storage: createWebStorage(),
     credentials: credentials.store,
     toast: webToast,
@@ -40,26 +29,8 @@ export function createWebPlatform(settings: WebPlatformOptions): { platform: Pla
     waiting: webWaiting,
     keyboard: webKeyboard,
     system: webSystem,
-    push: settings.pushStreamOrigin
-      ? createWebPush(settings.pushStreamOrigin, log)
-      : { clientId: async () => '', onReceive: () => () => undefined },
-    runtime: createWebRuntime(settings.versionName, log),
-    android: webAndroid,
-    messaging: webMessaging,
-    learning: createWebPlugins(),
-    phone: webPhone,
-    sms: webSms,
-    webView: webWebView,
-    imagePicker: webImagePicker,
-    imagePreview: webImagePreview,
-    recorder: createWebRecorder(),
-    permissions: createWebPermissions(log),
-    emoji: webEmoji,
-    picker: webPicker,
-    md5: webMd5,
-    log,
+    log: webLog,
     timers: webTimers,
-    ...pendingKinds(log),
   }
-  return { platform, ready: credentials.ready }
+  return { kinds, openCredentials: credentials.open }
 }

@@ -1,4 +1,4 @@
-import type { AndroidBridge, AppRuntime, DebugLog, MessagingService, SystemInfo, Timers, WebViewHost } from '../types'
+import type { DebugLog, SystemInfo, Timers } from '../types'
 
 /** The browser names its platform from the user agent; a desktop browser is "web". */
 export function platformFromUserAgent(userAgent: string): string {
@@ -13,38 +13,6 @@ export const webSystem: SystemInfo = {
   windowHeight: () => window.innerHeight,
   statusBarHeight: () => 0,
   upx2px: (units) => (units * Math.min(window.innerWidth, 750)) / 750,
-}
-
-export function createWebRuntime(versionName: string, log: DebugLog): AppRuntime {
-  return {
-    installedVersion: async () => versionName,
-    // A browser cannot install an Android package.
-    install: async () => {
-      throw new Error('installing a package is not possible in the browser')
-    },
-    restart: () => location.reload(),
-    openAppStore: (appId) => log.debug('app store page', appId),
-  }
-}
-
-/** In the browser the notification permission stands for the app's notification setting. */
-export const webAndroid: AndroidBridge = {
-  notificationsEnabled: () => typeof Notification === 'undefined' || Notification.permission === 'granted',
-  apiLevel: () => 33,
-  packageName: () => 'com.quvanta.staff',
-  appUid: () => 0,
-  startActivity: (intent) => {
-    if (intent.action.includes('NOTIFICATION') && typeof Notification !== 'undefined') void Notification.requestPermission()
-  },
-}
-
-/** The messaging client is created at start-up and stays inert: no screen uses it. */
-export const webMessaging: MessagingService = {
-  getInstance: (options) => Object.freeze({ options: Object.freeze({ ...options, modules: [...options.modules] }) }),
-}
-
-export const webWebView: WebViewHost = {
-  accepts: (url) => /^https?:\/\//i.test(url.trim()),
 }
 
 export const webLog: DebugLog = {

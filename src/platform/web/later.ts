@@ -1,0 +1,43 @@
+// The browser's kinds that no first page uses, loaded after the first frame.
+
+import type { DebugLog, LaterKinds } from '../types'
+import { createWebRuntime, webAndroid, webMessaging, webWebView } from './appHost'
+import { createWebRecorder } from './audioRecorder'
+import { webEmoji } from './emojiTextDecoder'
+import { webImagePicker } from './imagePicker'
+import { webImagePreview } from './imagePreview'
+import type { WebPlatformOptions } from './index'
+import { createWebPlugins } from './learning'
+import { webMd5 } from './md5'
+import { webPicker } from './optionPicker'
+import { pendingKinds } from './pending'
+import { createWebPermissions } from './permissions'
+import { createWebPush } from './push'
+import { webPhone, webSms } from './telephony'
+import { webDownloader, webUploader } from './transfer'
+
+/** The rest of the browser's platform. */
+export function createLaterKinds(options: WebPlatformOptions, log: DebugLog): LaterKinds {
+  return {
+    uploader: webUploader,
+    downloader: webDownloader,
+    push: options.pushStreamOrigin
+      ? createWebPush(options.pushStreamOrigin, log)
+      : { clientId: async () => '', onReceive: () => () => undefined },
+    runtime: createWebRuntime(options.versionName, log),
+    android: webAndroid,
+    messaging: webMessaging,
+    learning: createWebPlugins(),
+    phone: webPhone,
+    sms: webSms,
+    webView: webWebView,
+    imagePicker: webImagePicker,
+    imagePreview: webImagePreview,
+    recorder: createWebRecorder(),
+    permissions: createWebPermissions(log),
+    emoji: webEmoji,
+    picker: webPicker,
+    md5: webMd5,
+    ...pendingKinds(log),
+  }
+}
