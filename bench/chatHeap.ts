@@ -1,0 +1,60 @@
+// The chat opened and left 200 times: how much the JS heap grew, the DOM nodes and listeners left
+// behind (after garbage collection), and whether any poll keeps asking once the chat is left.
+
+import type { Browser, CDPSession, Page } from '@playwright/test'
+import { demoAccounts } from '../standin/seed/account'
+import { freshPhone, signIn } from './support'
+
+export interface HeapFigures {
+  opens: number
+  heapGrowthMb: number
+  nodesLeft: number
+  listenersLeft: number
+  /** Message-list requests in the 2.5 s after the chat was left for the last time. */
+  pollsAfterLeaving: number
+}
+
+async function settledCounters(cdp: CDPSession): Promise<{ heap: number; nodes: number; listeners: number }> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  const dom = await cdp.send('Memory.getDOMCounters')
+  return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners }
+}
+
+async function openAndLeave(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '健康咨询' }).click()
+  await page.getByRole('list', { name: '消息' }).getByRole('listitem').nth(14).waitFor()
+  await page.locator('section.page:visible').getByRole('button', { name: '返回' }).click()
+  await page.waitForURL(/pages\/fenzu\/healthDangAnNew/)
+}
+
+export async function measureChatHeap(browser: Browser, origin: string, opens: number): Promise<HeapFigures> {
+  const { context, page, cdp } = await freshPhone(browser, 2)
+  const manager = demoAccounts.healthManager
+  await signIn(page, origin, manager.account, manager.password)
+  await page.getByRole('tab', { name: '健康管理' }).click()
+  await page.getByRole('button', { name: '我的患者' }).click()
+  const list = page.locator('section.page:visible')
+  await list.getByPlaceholder('请输入').fill('赵桂兰')
+  await page.getByRole('button', { name: '搜索' }).click()
+  await list.getByRole('link', { name: /^赵桂兰 80岁/ }).click()
+  await page.waitForURL(/pages\/fenzu\/healthDangAnNew/)
+
+  // A few rounds first, so what stays for good (chunks, caches) is in before the count starts.
+  for (let i = 0; i < 3; i++) await openAndLeave(page)
+  const before = await settledCounters(cdp)
+  for (let i = 0; i < opens; i++) await openAndLeave(page)
+  const after = await settledCounters(cdp)
+
+  await page.request.post(`${origin}__standin/log/clear`)
+  await page.waitForTimeout(2500)
+  const log = (await (await page.request.get(`${origin}__standin/log`)).json()) as Array<{ op: string }>
+  await context.close()
+  return {
+    opens,
+    heapGrowthMb: (after.heap - before.heap) / (1024 * 1024),
+    nodesLeft: after.nodes - before.nodes,
+    listenersLeft: after.listeners - before.listeners,
+    pollsAfterLeaving: log.filter((r) => r.op === 'getMessageList').length,
+  }
+}
