@@ -61,28 +61,33 @@ async function start(): Promise<void> {
     tableLoadedLater(() => later().then((module) => module.operation)),
   )
 
-  const address = bindBackKey(() => stack.backKey(), isModalOpen)
+  // The back key and the address bar are bound once the first frame is drawn (a history entry
+  // costs the first page its time); the address then shows the top page.
+  let address: ReturnType<typeof bindBackKey> | undefined = undefined
   const stack = new PageStack({
     context,
     routes: (route) => (route === ENTRY_ROUTE ? ENTRY_ROW : later().then((module) => module.routeEntry(route))),
     entry: pageLink(ENTRY_ROUTE),
     loader: (route) => (route === ENTRY_ROUTE ? Promise.resolve(ENTRY_PAGE) : later().then((module) => module.loadPage(route))),
-    onTopChange: (top) => address.showTop(top),
+    onTopChange: (top) => address?.showTop(top),
   })
 
   const app = createApp(ShellHost, { stack, tabBar: TAB_BAR })
-  app.mount('#app')
 
   // A reload is a fresh start: the entry page opens whatever the address said.
   // The entry page reads the password only to sign in again, which needs a stored account and
   // name: only then does the credential store open before the first page. Otherwise it opens after
   // the first frame (a password typed meanwhile is kept; the store never overwrites a newer value).
   if (context.record.get('username') !== '' && context.record.get('name') !== '') await openCredentials()
+  // The shell is mounted with its first page in it: one drawing instead of an empty shell first.
   await stack.start()
+  app.mount('#app')
   document.getElementById('splash')?.remove()
   // The launch work waits for the first page to be drawn; dialogs and toasts load after that,
   // when the browser is idle.
   await nextFrame()
+  address = bindBackKey(() => stack.backKey(), isModalOpen)
+  address.showTop(stack.top)
   void openCredentials()
   void later().then((module) => {
     module.onLaunch(context, (link) => void stack.open(link))

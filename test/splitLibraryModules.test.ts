@@ -71,6 +71,7 @@ describe('splitting a library module into parts', () => {
   it.each([
     ['a default export', 'export default function f() {}\nfunction g() {}'],
     ['a bare import', "import './styles.css'\nfunction f() {}\nfunction g() {}"],
+    ['a dynamic import', "function f() { return import('./later.js') }\nfunction g() {}"],
   ])('leaves a module with %s as it is', (_, code) => {
     expect(splitModule(code, constants, { file: 'x.js', part: String, source: String })).toBeUndefined()
   })

@@ -103,6 +103,10 @@ function evaluate(node: ESTree.Node): Constant {
   }
 }
 
+function reaches(node: AnyNode, test: (node: AnyNode) => boolean): boolean {
+  return test(node) || children(node).some((child) => reaches(child, test))
+}
+
 /** Replaces the constants' references by their values. */
 function replaceConstants(code: string, constants: Constants): string {
   const edits = new MagicString(code)
@@ -328,11 +332,14 @@ function partition(count: number, reads: Array<Set<number>>, writes: Array<[numb
 
 /**
  * Splits a module into a facade and parts; undefined when the module has a shape this plugin
- * leaves alone (a default export, a bare import) or nothing to split.
+ * leaves alone (a default export, a bare import, `import()` or `import.meta`) or nothing to split.
  */
 export function splitModule(original: string, constants: Constants, names: SplitNames): SplitModule | undefined {
   const code = foldConstants(original, constants)
   const program = parseModule(code)
+  // A part is a virtual module: the build's handling of `import()` and `import.meta` (preloads,
+  // asset addresses) is left to the module as it was written.
+  if (reaches(program, (node) => node.type === 'ImportExpression' || node.type === 'MetaProperty')) return undefined
   const shape = unitsOf(code, program)
   if (!shape || shape.units.length < 2) return undefined
   const { units, imports, exports, reexports } = shape

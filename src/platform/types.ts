@@ -483,13 +483,10 @@ export interface Platform {
 
 /**
  * The kinds a first page is drawn and used with (the sign-in page's: requests, storage, toasts and
- * dialogs, the keyboard, the timers). The browser's platform has them at once and loads the others
- * after the first frame.
+ * the loading indicator, the keyboard, the timers). The browser's platform has them at once and
+ * loads the others after the first frame.
  */
-export type StartKinds = Pick<
-  Platform,
-  'http' | 'storage' | 'credentials' | 'toast' | 'modal' | 'loading' | 'waiting' | 'keyboard' | 'system' | 'log' | 'timers'
->
+export type StartKinds = Pick<Platform, 'http' | 'storage' | 'credentials' | 'toast' | 'loading' | 'keyboard' | 'system' | 'log' | 'timers'>
 
 /** The kinds that come after the first frame. */
 export type LaterKinds = Omit<Platform, keyof StartKinds>

@@ -1,9 +1,10 @@
-// Toasts, modal dialogs and loading indicators over Vant's function-call components. Vant is
-// loaded on first use (and preloaded once the first page is up); calls keep their order.
+// Toasts and loading indicators over Vant's function-call components (the modal dialogs are in
+// ./dialogs). Vant is loaded on first use (and preloaded once the first page is up); calls keep
+// their order.
 
-import type { LoadingOverlay, ModalDialog, ModalResult, NativeWaitingDialog, SoftKeyboard, Toast } from '../types'
+import type { LoadingOverlay, SoftKeyboard, Toast } from '../types'
 
-type Vant = typeof import('./vantFeedback')
+export type Vant = typeof import('./vantFeedback')
 let loading: Promise<Vant> | undefined
 
 /** Loads the components; called once the first page has been drawn. */
@@ -63,64 +64,9 @@ export const webToast: Toast = {
   hide: () => withVant((vant) => vant.closeToast()),
 }
 
-// Vant shows one dialog at a time: a second call would take over the first and its answer would
-// never come. Dialogs therefore wait their turn, in the order they were asked for.
-let dialogTurn: Promise<unknown> = Promise.resolve()
-
-export const webModal: ModalDialog = {
-  show(options) {
-    openModals++
-    const shown = dialogTurn.then(async (): Promise<ModalResult> => {
-      let vant: Vant
-      try {
-        vant = await preloadFeedback()
-      } catch {
-        // The dialog could not be shown: neither button was tapped.
-        openModals--
-        return 'dismissed'
-      }
-      try {
-        await vant.showDialog({
-          title: options.title || undefined,
-          message: options.content ?? '',
-          showCancelButton: options.showCancel ?? true,
-          confirmButtonText: options.confirmText ?? '确定',
-          confirmButtonColor: options.confirmColor ?? '#007aff',
-          cancelButtonText: options.cancelText ?? '取消',
-          cancelButtonColor: options.cancelColor,
-          closeOnPopstate: false,
-          closeOnClickOverlay: false,
-          allowHtml: false,
-          messageAlign: 'center',
-          className: 'app-modal',
-        })
-        return 'confirm'
-      } catch {
-        return 'cancel'
-      } finally {
-        openModals--
-      }
-    })
-    dialogTurn = shown
-    return shown
-  },
-}
-
 export const webLoading: LoadingOverlay = {
   show: (title) => withVant((vant) => vant.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })),
   hide: () => withVant((vant) => vant.closeToast()),
-}
-
-export const webWaiting: NativeWaitingDialog = {
-  show(title) {
-    const toast = preloadFeedback().then((vant) =>
-      vant.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-waiting' }),
-    )
-    return {
-      setTitle: (next) => void toast.then((t) => (t.message = next)),
-      close: () => void toast.then((t) => t.close()),
-    }
-  },
 }
 
 export const webKeyboard: SoftKeyboard = {

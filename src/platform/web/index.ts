@@ -1,6 +1,6 @@
 import type { StartKinds } from '../types'
 import { openWebCredentials } from './credentials'
-import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
+import { webKeyboard, webLoading, webToast } from './feedback'
 import { webHttp } from './http'
 import { createWebStorage } from './storage'
 import { webLog, webSystem, webTimers } from './system'
@@ -24,9 +24,7 @@ export function createStartKinds(): { kinds: StartKinds; openCredentials: () => 
     storage: createWebStorage(),
     credentials: credentials.store,
     toast: webToast,
-    modal: webModal,
     loading: webLoading,
-    waiting: webWaiting,
     keyboard: webKeyboard,
     system: webSystem,
     log: webLog,

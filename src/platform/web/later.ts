@@ -3,6 +3,7 @@
 import type { DebugLog, LaterKinds } from '../types'
 import { createWebRuntime, webAndroid, webMessaging, webWebView } from './appHost'
 import { createWebRecorder } from './audioRecorder'
+import { webModal, webWaiting } from './dialogs'
 import { webEmoji } from './emojiTextDecoder'
 import { webImagePicker } from './imagePicker'
 import { webImagePreview } from './imagePreview'
@@ -19,6 +20,8 @@ import { webDownloader, webUploader } from './transfer'
 /** The rest of the browser's platform. */
 export function createLaterKinds(options: WebPlatformOptions, log: DebugLog): LaterKinds {
   return {
+    modal: webModal,
+    waiting: webWaiting,
     uploader: webUploader,
     downloader: webDownloader,
     push: options.pushStreamOrigin
