@@ -1,5 +1,5 @@
-import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, requestsOf, sentAs } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, signIn, routeOf, requestsOf, sentAs, clockRunning, Finger, type Standin } from './support'
 import config from '../playwright.config'
 import { demoAccounts } from '../standin/seed/account'
 
@@ -55,48 +55,6 @@ function asShown(m: SeedMessage): string {
   return m.msgType === '2' ? '[图片]' : m.msgType === '3' ? '[语音]' : m.msg.trim()
 }
 
-/** A person's finger: touch events, as a phone sends them. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page))
-  }
-
-  async down(x: number, y: number): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  }
-
-  async move(x: number, y: number): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
-
-  /** Holds a control for a while. */
-  async hold(target: Locator, ms: number): Promise<void> {
-    const box = (await target.boundingBox())!
-    await this.down(box.x + box.width / 2, box.y + box.height / 2)
-    await target.page().waitForTimeout(ms)
-  }
-
-  /** Pulls the page down from near its top, as far as a refresh needs. */
-  async pullDown(page: Page): Promise<void> {
-    const scroller = page.locator(`.page[data-route="${CHAT}"]`)
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, -100_000)
-        return scroller.evaluate((el) => el.scrollTop)
-      })
-      .toBe(0)
-    await this.down(195, 200)
-    for (let y = 215; y <= 440; y += 15) await this.move(195, y)
-    await this.up()
-  }
-}
-
 /**
  * Signs in and walks to 赵桂兰's chat through her health file: health tab → 我的患者 → search her
  * name → her row (80, customer 30001: another 赵桂兰 is younger) → 健康咨询.
@@ -116,6 +74,25 @@ async function openChat(page: Page): Promise<void> {
 }
 
 const messages = (page: Page) => page.getByRole('list', { name: '消息' }).getByRole('listitem')
+
+/** The chat asks page 1 again every two seconds. */
+const POLL_MS = 2000
+
+/** How many times the message list has been asked so far. */
+async function askedLists(standin: Standin): Promise<number> {
+  return (await requestsOf(standin, 'getMessageList')).length
+}
+
+/**
+ * Runs the browser clock to the next poll and waits until the stand-in has been asked. A poll
+ * waits for its answer before the next may go, so once a second poll has been asked, the first
+ * one's answer has been taken.
+ */
+async function nextPoll(page: Page, standin: Standin): Promise<void> {
+  const before = await askedLists(standin)
+  await page.clock.runFor(POLL_MS)
+  await expect.poll(() => askedLists(standin)).toBeGreaterThan(before)
+}
 
 test.describe('the chat with a customer', () => {
   test('opens from the health file on the newest 15 messages, oldest first, after marking the conversation read', async ({
@@ -186,6 +163,7 @@ test.describe('the chat with a customer', () => {
     page,
     standin,
   }) => {
+    await clockRunning(page)
     await openChat(page)
     await standin.clearLog()
     const typed = '  血压今天 <b>正常</b> javascript:alert(1) [偷笑] '
@@ -216,8 +194,9 @@ test.describe('the chat with a customer', () => {
         ['cusId', '30001'],
       ],
     })
-    // Another poll: the message stays there once.
-    await page.waitForTimeout(2500)
+    // Two more polls, the first one's answer taken: the message stays there once.
+    await nextPoll(page, standin)
+    await nextPoll(page, standin)
     await expect(messages(page).filter({ hasText: '血压今天' })).toHaveCount(1)
     await page.screenshot({ path: 'test-results/screens/chat-text.png' })
   })
@@ -281,7 +260,9 @@ test.describe('the chat with a customer', () => {
   })
 
   test('an upload answer that is not the expected text sends nothing and says nothing', async ({ page, standin }) => {
+    await clockRunning(page)
     await openChat(page)
+    await expect.poll(async () => (await requestsOf(standin, 'getMessageList')).some((r) => r.status === 200)).toBe(true)
     await standin.post('/__standin/delay', {
       op: 'uploadFile',
       status: 200,
@@ -293,11 +274,15 @@ test.describe('the chat with a customer', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '拍照' }).click()
     await (await chooser).setFiles('static/emoji/emoji_4@2x.png')
-    await expect.poll(async () => (await requestsOf(standin, 'uploadFile')).length).toBe(1)
-    await page.waitForTimeout(1000)
+    await expect.poll(async () => (await requestsOf(standin, 'uploadFile')).map((r) => r.status)).toEqual([200])
+    // A message the customer writes afterwards comes with a later answer: once it shows, the
+    // upload's answer has been handled.
+    await standin.post('/__standin/chat/customer', { cusId: '30001', msg: '收到图片了吗' })
+    await nextPoll(page, standin)
+    await expect(messages(page).last()).toContainText('收到图片了吗')
     expect(await requestsOf(standin, 'sendMessage')).toEqual([])
     await expect(page.locator('.app-toast, .app-modal')).toHaveCount(0)
-    await expect(messages(page)).toHaveCount(15)
+    await expect(messages(page)).toHaveCount(16)
   })
 
   test('a message the customer writes appears within one poll', async ({ page, standin }) => {
@@ -315,6 +300,8 @@ test.describe('the chat with a customer', () => {
     await openChat(page)
     const seed = await conversation(request)
     await expect(messages(page)).toHaveCount(15)
+    // The first page has come back (it would replace whatever history came before it).
+    await expect.poll(async () => (await requestsOf(standin, 'getMessageList')).some((r) => r.status === 200)).toBe(true)
     const finger = await Finger.on(page)
     await finger.pullDown(page)
     await expect(messages(page)).toHaveCount(30)
@@ -342,9 +329,10 @@ test.describe('the chat with a customer', () => {
     const hold = page.getByRole('button', { name: '按住录音' })
     await expect(hold).toBeVisible()
     const finger = await Finger.on(page)
-    await finger.hold(hold, 300)
+    await finger.press(hold)
     await expect(page.getByRole('button', { name: '松开发送' })).toBeVisible()
     await expect(page.getByRole('status', { name: '录音中' })).toBeVisible()
+    // The finger stays on for a second of sound: the microphone records in real time.
     await page.waitForTimeout(1200)
     await page.screenshot({ path: 'test-results/screens/chat-recording.png' })
     await finger.up()
@@ -378,12 +366,17 @@ test.describe('the chat with a customer', () => {
   })
 
   test('leaving the chat stops its polling', async ({ page, standin }) => {
+    await clockRunning(page)
     await openChat(page)
-    await expect.poll(async () => (await requestsOf(standin, 'getMessageList')).length, { timeout: 5000 }).toBeGreaterThanOrEqual(3)
+    await nextPoll(page, standin)
+    await nextPoll(page, standin)
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/pages\/fenzu\/healthDangAnNew/)
     await standin.clearLog()
-    await page.waitForTimeout(2500)
+    // Two poll periods go by: a poll still running would ask in them.
+    await page.clock.runFor(2 * POLL_MS)
+    // Anything the page asked before this request reaches the stand-in first.
+    await page.evaluate(() => fetch('/__standin/log'))
     expect(await requestsOf(standin, 'getMessageList')).toEqual([])
   })
 })

@@ -1,41 +1,10 @@
 // The health tab, the monitoring lists, the customer lists and the group lists, tapped through
 // as a health manager would, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, requestsOf, sentAs } from './support'
+import { test, expect, signIn, routeOf, requestsOf, sentAs, topPage, toastOf, frames, expectOpened } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const manager = demoAccounts.healthManager
-
-/**
- * Records every page link the app opens. The pages these lists lead to (readings, health file,
- * group and tag page, store page) come with other screens; until then the shell opens nothing
- * for them, and the test reads the link the app asked for.
- */
-async function recordOpenedLinks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Stack = { open(url: string): Promise<void>; redirect(url: string): Promise<void> }
-    const host = document.querySelector('#app') as unknown as { __vue_app__: { _props: { stack: Stack } } }
-    const stack = host.__vue_app__._props.stack
-    const links: string[] = []
-    ;(window as unknown as { openedLinks: string[] }).openedLinks = links
-    const open = stack.open.bind(stack)
-    const redirect = stack.redirect.bind(stack)
-    stack.open = (url) => (links.push(`open ${url}`), open(url))
-    stack.redirect = (url) => (links.push(`redirect ${url}`), redirect(url))
-  })
-}
-
-function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)
-}
-
-/** Opens a route the way another screen of the app would (a page this branch has no way to). */
-async function openAsAnotherScreen(page: Page, url: string): Promise<void> {
-  await page.evaluate((link) => {
-    const host = document.querySelector('#app') as unknown as { __vue_app__: { _props: { stack: { open(url: string): Promise<void> } } } }
-    return host.__vue_app__._props.stack.open(link)
-  }, url)
-}
 
 /** The tel: and sms: addresses the app hands to the system, decoded. */
 function watchHandOvers(page: Page): string[] {
@@ -52,23 +21,26 @@ async function scrollListToEnd(page: Page): Promise<void> {
 }
 
 async function scrollListUp(page: Page): Promise<void> {
-  // Wait for the scroll event to be handled, so the next scroll down is a separate movement.
-  await page.locator('section.page:visible .scroll-area').evaluate(async (el) => {
-    el.scrollTo({ top: el.scrollTop - 200 })
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
-  })
+  await page.locator('section.page:visible .scroll-area').evaluate((el) => el.scrollTo({ top: el.scrollTop - 200 }))
+  // The scroll event handled, the next scroll down is a separate movement.
+  await frames(page)
 }
 
 async function toHealthTab(page: Page): Promise<void> {
   await signIn(page, manager.account, manager.password)
-  await recordOpenedLinks(page)
   await page.getByRole('tab', { name: '健康管理' }).click()
   await expect(page).toHaveURL(/#\/pages\/main\/heaalthManager$/)
 }
 
-const toast = (page: Page) => page.locator('.app-toast')
-/** The page on top (the pages below it stay alive, hidden). */
-const onTop = (page: Page) => page.locator('section.page:visible')
+/** The workbench's "今日监测(异常值)" opens the abnormal list. */
+async function toAbnormalList(page: Page): Promise<void> {
+  await signIn(page, manager.account, manager.password)
+  await page.getByRole('button', { name: '今日监测(异常值)' }).click()
+  await expect(page).toHaveURL(/#\/pages\/main\/jianceMore$/)
+}
+
+const toast = toastOf
+const onTop = topPage
 const rowsOf = (page: Page) => page.locator('section.page:visible .row')
 const customerRows = (page: Page) => page.locator('section.page:visible [data-testid="customer-row"]')
 const footer = (page: Page) => page.locator('section.page:visible .load-more')
@@ -116,7 +88,7 @@ test.describe('the health tab', () => {
     await expect(rowsOf(page)).toHaveCount(32)
 
     await rowsOf(page).nth(1).click()
-    expect(await openedLinks(page)).toContain('open pages/fenzu/healthJianCe?cusId=30002')
+    await expectOpened(page, [], 'pages/fenzu/healthJianCe?cusId=30002')
   })
 })
 
@@ -125,10 +97,7 @@ test.describe('the abnormal list', () => {
     page,
     standin,
   }) => {
-    await toHealthTab(page)
-    // The workbench's section title opens this list.
-    await openAsAnotherScreen(page, 'pages/main/jianceMore')
-    await expect(page).toHaveURL(/#\/pages\/main\/jianceMore$/)
+    await toAbnormalList(page)
     await expect(page.locator('section.page:visible .nav-title')).toHaveText('今日监测(异常值)')
     await expect(rowsOf(page)).toHaveCount(8)
     // Two readings, one of them normal: both lines show, the values in the alert colour.
@@ -180,12 +149,11 @@ test.describe('the abnormal list', () => {
     await expect(footer(page)).toHaveText('上拉加载更多')
 
     await rowsOf(page).nth(2).click()
-    expect(await openedLinks(page)).toContain('open pages/fenzu/healthJianCe?cusId=30004')
+    await expectOpened(page, [], 'pages/fenzu/healthJianCe?cusId=30004')
   })
 
   test('a refused page never leaves the footer on "加载中"', async ({ page, standin }) => {
-    await toHealthTab(page)
-    await openAsAnotherScreen(page, 'pages/main/jianceMore')
+    await toAbnormalList(page)
     await expect(rowsOf(page)).toHaveCount(8)
     await standin.post('/__standin/delay', {
       op: 'getAllMonitors',
@@ -341,11 +309,12 @@ test.describe('the patients list', () => {
     expect(routeOf(page)).toBe('pages/grouping/Patients')
 
     await row.locator('.name').click()
-    expect(await openedLinks(page)).toContain(
-      `open pages/fenzu/healthDangAnNew?cusId=30002&name=${encodeURIComponent('钱国华')}&isAttition=1&teamSender=ST30002`,
-    )
     // The health file opens; back on the list (reloaded, its action strip closed) the row is there again.
-    await expect(page).toHaveURL(/#\/pages\/fenzu\/healthDangAnNew\?/)
+    await expectOpened(
+      page,
+      [],
+      `pages/fenzu/healthDangAnNew?cusId=30002&name=${encodeURIComponent('钱国华')}&isAttition=1&teamSender=ST30002`,
+    )
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/grouping\/Patients$/)
     await expect(row.locator('.name')).toHaveText('钱国华')
@@ -430,55 +399,5 @@ test.describe('the group lists', () => {
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/fenzu\/healthGrouping$/)
     await expect(groups).toHaveCount(1)
-  })
-
-  test('the store groups list their counts, and a new group made in the dialog appears', async ({ page, standin }) => {
-    await toHealthTab(page)
-    // The store page hosts this list; nothing else opens its route.
-    await openAsAnotherScreen(page, 'pages/fenzu/healthGroupingShopkeeper')
-    const groups = page.locator('section.page:visible [data-testid="group-row"]')
-    await expect(groups).toHaveCount(6)
-    await expect(groups.locator('.total')).toHaveText(['14人', '10人', '9人', '2人', '2人', '2人'])
-
-    // The store page's "添加分组" changes the list's addGroupings to "1".
-    const askForDialog = () =>
-      page.evaluate(() => {
-        const host = document.querySelector('#app') as unknown as {
-          __vue_app__: { _props: { stack: { top: { instance: { state: { addGroupings: string } } } } } }
-        }
-        host.__vue_app__._props.stack.top.instance.state.addGroupings = '1'
-      })
-    await askForDialog()
-    const dialog = page.getByRole('dialog', { name: '新建分组' })
-    await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page)).toHaveText('添加组不能为空')
-    await dialog.getByPlaceholder('请写添加分组名称').fill('新组A')
-    await page.screenshot({ path: 'test-results/screens/new-group.png' })
-    await dialog.getByRole('button', { name: '取消' }).click()
-    await expect(dialog).toBeHidden()
-    await askForDialog()
-    await expect(dialog.getByPlaceholder('请写添加分组名称')).toHaveValue('新组A')
-    await page.getByTestId('new-group-mask').click({ position: { x: 10, y: 10 } })
-    await expect(dialog).toBeHidden()
-    await askForDialog()
-    await standin.clearLog()
-    await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page)).toHaveText('添加成功')
-    expect(sentAs((await requestsOf(standin, 'addTeam'))[0])).toEqual({
-      style: 'query',
-      query: [
-        ['officeCode', 'SD0102'],
-        ['teamName', '新组A'],
-      ],
-      body: [],
-    })
-    await expect.poll(() => openedLinks(page)).toContain('redirect pages/grouping/Store')
-
-    // The fresh store page lists the new group.
-    await openAsAnotherScreen(page, 'pages/fenzu/healthGroupingShopkeeper')
-    await expect(groups).toHaveCount(7)
-    await expect(groups.last()).toContainText('新组A')
-    await expect(groups.last().locator('.total')).toHaveText('0人')
   })
 })

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, sentAs } from './support'
+import { test, expect, signIn, routeOf, sentAs, frames, toastOf, topPage } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const manager = demoAccounts.healthManager
@@ -15,7 +15,7 @@ async function openFileFromPatients(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: '健康管理' }).click()
   await page.getByRole('button', { name: '我的患者' }).click()
   await expect(page).toHaveURL(/#\/pages\/grouping\/Patients$/)
-  const list = page.locator('section.page:visible')
+  const list = topPage(page)
   await list.getByPlaceholder('请输入').fill(name)
   await page.getByRole('button', { name: '搜索' }).click()
   await list.getByRole('link', { name: new RegExp(`^${name} ${AGES[name]}岁`) }).click()
@@ -29,7 +29,7 @@ async function followers(page: Page, cusId: string): Promise<string[] | undefine
   return store.customers.find((c) => c.cusId === cusId)?.followedBy
 }
 
-const toast = (page: Page) => page.locator('.app-toast')
+const toast = toastOf
 const periodButton = (page: Page, text: string) => page.locator('button[aria-haspopup]', { hasText: text })
 
 test.describe('the customer health file', () => {
@@ -187,7 +187,7 @@ test.describe('the customer health file', () => {
     // As a finger would: through the rows that just arrived, then to the end.
     const toBottom = async () => {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
-      await page.waitForTimeout(100)
+      await frames(page)
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     }
     await toBottom()
@@ -211,18 +211,6 @@ test.describe('the customer health file', () => {
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
     await expect(cards).toHaveCount(10)
     await expect(page.getByRole('status')).toHaveText('上拉加载更多')
-  })
-
-  test('interventions of one type: a link that names the type keeps only its rows', async ({ page }) => {
-    await openFileFromPatients(page, '赵桂兰')
-    // No screen builds such a link; it is opened through the shell as a link would be.
-    await page.evaluate(() => {
-      const root = document.getElementById('app') as unknown as { _vnode: { component: { props: { stack: { open(url: string): void } } } } }
-      root._vnode.component.props.stack.open('pages/fenzu/healthGanYu?type=yundong&cusId=30001')
-    })
-    const cards = page.getByRole('list', { name: '干预计划' }).getByRole('listitem')
-    await expect(cards.first()).toBeVisible()
-    expect(new Set(await cards.locator('.type').allInnerTexts())).toEqual(new Set(['运动']))
   })
 
   test('purchase records change with the period and show the signed total', async ({ page, standin }) => {

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, sentAs } from './support'
+import { test, expect, signIn, routeOf, sentAs, watchConsole, expectOpened } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const { healthManager: manager, initialPassword, noIdNumber, clerk } = demoAccounts
@@ -22,13 +22,6 @@ async function decodeQr(canvas: Locator): Promise<string | null> {
     data.set(image.data.slice(y * image.width * 4, (y + 1) * image.width * 4), ((y + pad) * width + pad) * 4)
   }
   return jsQR(data, width, height)?.data ?? null
-}
-
-/** The shell's and the app's debug lines, to see a page opened that this build does not hold. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', (message) => void lines.push(message.text()))
-  return lines
 }
 
 /** Waits for transitions to end, so a screenshot shows the screen as a person sees it. */
@@ -174,7 +167,7 @@ test.describe('the workbench', () => {
   })
 
   test('an account on the initial password must change it: no cancel, no backdrop, no back key', async ({ page, standin: _standin }) => {
-    const lines = consoleLines(page)
+    const lines = watchConsole(page)
     await signIn(page, initialPassword.account, initialPassword.password)
     const prompt = page.getByRole('dialog').filter({ hasText: '当前您的账户为初始密码，请先修改密码！' })
     await expect(prompt).toBeVisible()
@@ -188,7 +181,7 @@ test.describe('the workbench', () => {
     await prompt.getByRole('button', { name: '确定' }).click()
     await expect(prompt).toBeHidden()
     // Personal settings come with a later build; until then the shell reports the page it could not open.
-    await expect.poll(() => routeOf(page) === 'pages/fenzu/setUp' || lines.some((l) => l.includes('pages/fenzu/setUp'))).toBe(true)
+    await expectOpened(page, lines, 'pages/fenzu/setUp')
   })
 
   test('an account without an ID-card number is asked for one, and its cancel signs out', async ({ page, standin: _standin }) => {
@@ -210,12 +203,12 @@ test.describe('the workbench', () => {
   })
 
   test('the ID-number prompt’s confirm goes to personal settings', async ({ page, standin: _standin }) => {
-    const lines = consoleLines(page)
+    const lines = watchConsole(page)
     await signIn(page, noIdNumber.account, noIdNumber.password)
     const prompt = page.getByRole('dialog').filter({ hasText: '您还没有输入身份证号' })
     await prompt.getByRole('button', { name: '确定' }).click()
     await expect(prompt).toBeHidden()
-    await expect.poll(() => routeOf(page) === 'pages/fenzu/setUp' || lines.some((l) => l.includes('pages/fenzu/setUp'))).toBe(true)
+    await expectOpened(page, lines, 'pages/fenzu/setUp')
   })
 
   test('both prompts on one show come one after the other, each answered once', async ({ page, standin }) => {

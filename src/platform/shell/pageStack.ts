@@ -221,13 +221,14 @@ export class PageStack {
   private async resolve(url: Link): Promise<(ParsedUrl & { entry: RouteEntry; loaded: LoadedPage }) | undefined> {
     const parsed = parsePageUrl(url)
     const entry = await this.deps.routes(parsed.route)
+    // The whole link is written, so that what was asked for can be read off the console.
     if (!entry) {
-      this.debug('no such page:', parsed.route)
+      this.debug('no such page:', url)
       return undefined
     }
     const loaded = await this.deps.loader(parsed.route)
     if (!loaded) {
-      this.debug('page not built yet:', parsed.route)
+      this.debug('page not built yet:', url)
       return undefined
     }
     return { ...parsed, entry, loaded }
