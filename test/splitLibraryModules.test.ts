@@ -68,6 +68,16 @@ describe('splitting a library module into parts', () => {
     expect(result.facade).toContain('export { laterFeature as laterFeature } from "part:')
   })
 
+  it('keeps a declaration whose value comes from a call that may do more; a call marked pure may go', () => {
+    const result = split(
+      `const hook = register('m')\nconst table = /* @__PURE__ */ makeTable()\nfunction register(n) { return n }\nexport { hook, table }`,
+    )
+    const kept = result.parts.filter((p) => p.sideEffects).map((p) => p.code)
+    expect(kept).toHaveLength(1)
+    expect(kept[0]).toContain("const hook = register('m')")
+    expect(result.facade).toMatch(/^import "part:\d+";/m)
+  })
+
   it.each([
     ['a default export', 'export default function f() {}\nfunction g() {}'],
     ['a bare import', "import './styles.css'\nfunction f() {}\nfunction g() {}"],

@@ -173,6 +173,53 @@ export function foldConstants(code: string, constants: Constants): string {
   return folded
 }
 
+const PURE = /\/\*\s*[#@]__PURE__\s*\*\/\s*\(?\s*$/
+
+/**
+ * Whether evaluating an expression may do more than compute a value: a call or `new` not marked
+ * pure, an assignment, an update. Function bodies are not evaluated, so they are not looked into.
+ * A declaration that may is kept wherever the module is, as its own statement would have been.
+ */
+function mayHaveEffects(code: string, node: AnyNode): boolean {
+  switch (node.type) {
+    case 'FunctionExpression':
+    case 'ArrowFunctionExpression':
+      return false
+    case 'CallExpression':
+    case 'NewExpression':
+      if (!PURE.test(code.slice(Math.max(0, node.start - 40), node.start))) return true
+      break
+    case 'TaggedTemplateExpression':
+    case 'AssignmentExpression':
+    case 'UpdateExpression':
+    case 'AwaitExpression':
+    case 'YieldExpression':
+    case 'ImportExpression':
+      return true
+    case 'UnaryExpression':
+      if (node.operator === 'delete') return true
+      break
+    case 'ClassExpression':
+      return classMayHaveEffects(code, node)
+  }
+  return children(node).some((child) => mayHaveEffects(code, child))
+}
+
+function classMayHaveEffects(code: string, node: Located<ESTree.ClassDeclaration | ESTree.ClassExpression>): boolean {
+  if (node.superClass && mayHaveEffects(code, node.superClass as AnyNode)) return true
+  return node.body.body.some(
+    (member) =>
+      member.type === 'StaticBlock' ||
+      ((member.type === 'PropertyDefinition' || member.type === 'MethodDefinition') &&
+        ((member.computed && mayHaveEffects(code, member.key as AnyNode)) ||
+          (member.type === 'PropertyDefinition' &&
+            member.static &&
+            member.value !== null &&
+            member.value !== undefined &&
+            mayHaveEffects(code, member.value as AnyNode)))),
+  )
+}
+
 interface Unit {
   start: number
   end: number
@@ -221,10 +268,17 @@ function unitsOf(code: string, program: Located<ESTree.Program>) {
           end: declarator.end,
           prefix: `${node.kind} `,
           names: patternNames(declarator.id),
-          sideEffects: false,
+          sideEffects: declarator.init ? mayHaveEffects(code, declarator.init as AnyNode) : false,
         })
       }
-    } else units.push({ start: node.start, end: node.end, prefix: '', names: declared(node), sideEffects: false })
+    } else
+      units.push({
+        start: node.start,
+        end: node.end,
+        prefix: '',
+        names: declared(node),
+        sideEffects: node.type === 'ClassDeclaration' && classMayHaveEffects(code, node),
+      })
   }
   for (const statement of program.body as AnyNode[]) {
     switch (statement.type) {
