@@ -1,5 +1,5 @@
 import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, requestsOf, sentAs } from './support'
+import { test, expect, signIn, routeOf, requestsOf, scrollAreaOf, sentAs } from './support'
 import config from '../playwright.config'
 import { demoAccounts } from '../standin/seed/account'
 
@@ -84,7 +84,7 @@ class Finger {
 
   /** Pulls the page down from near its top, as far as a refresh needs. */
   async pullDown(page: Page): Promise<void> {
-    const scroller = page.locator(`.page[data-route="${CHAT}"]`)
+    const scroller = scrollAreaOf(page, CHAT)
     await expect
       .poll(async () => {
         await page.mouse.wheel(0, -100_000)

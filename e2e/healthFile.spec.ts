@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, sentAs } from './support'
+import { test, expect, signIn, routeOf, scrollAreaOf, sentAs } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const manager = demoAccounts.healthManager
@@ -183,7 +183,7 @@ test.describe('the customer health file', () => {
     await expect(page.getByText(/^干预措施：/)).toHaveCount(1)
     await page.screenshot({ path: 'test-results/screens/interventions.png' })
 
-    const scroller = page.locator('section.page[data-route="pages/fenzu/healthGanYu"]')
+    const scroller = scrollAreaOf(page, 'pages/fenzu/healthGanYu')
     // As a finger would: through the rows that just arrived, then to the end.
     const toBottom = async () => {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))

@@ -1,5 +1,5 @@
 // Browser-test support: a fresh stand-in and a clean phone for every test.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export { expect }
 
@@ -76,4 +76,9 @@ export async function signIn(page: Page, account: string, password: string): Pro
 /** The route of the page on top, from the address bar. */
 export function routeOf(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
+}
+
+/** The scroll area of the page on top (below its bar), or of the live page of a route. */
+export function scrollAreaOf(page: Page, route?: string): Locator {
+  return page.locator(route ? `section.page[data-route="${route}"] > .page-body` : 'section.page:visible > .page-body')
 }

@@ -4,7 +4,7 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './styles/app.css'
-import { ENTRY_ROUTE, routeEntry, TAB_BAR } from './app/config/pages'
+import { ENTRY_ROUTE, GLOBAL_WINDOW, routeEntry, TAB_BAR } from './app/config/pages'
 import { loadSettings } from './app/config/settings'
 import { createAppContext } from './app/context'
 import { pageLink } from './app/links'
@@ -36,7 +36,7 @@ async function start(): Promise<void> {
     onTopChange: (top) => address.showTop(top),
   })
 
-  const app = createApp(ShellHost, { stack, tabBar: TAB_BAR })
+  const app = createApp(ShellHost, { stack, tabBar: TAB_BAR, globalWindow: GLOBAL_WINDOW })
   app.component('NavigationBar', NavigationBar)
   app.mount('#app')
 
@@ -64,8 +64,13 @@ async function start(): Promise<void> {
   window.setTimeout(() => idle(() => void preloadFeedback(), { timeout: 3000 }), 1000)
   onLaunch(context, (link) => void stack.open(link))
   onAppShow(context)
+  // A phone's shell shows the top page again when the app returns to the foreground, and hides it
+  // when the app goes to the background.
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') onAppShow(context)
+    if (document.visibilityState === 'visible') {
+      onAppShow(context)
+      void stack.toForeground()
+    } else void stack.toBackground()
   })
 }
 

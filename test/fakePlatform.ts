@@ -228,9 +228,11 @@ export async function flush(): Promise<void> {
 // ---- the rest of the platform ---------------------------------------------------------------
 
 export interface NavCall {
-  kind: 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back' | 'stopPullDownRefresh' | 'startPullDownRefresh' | 'pageScrollTo'
+  kind:
+    'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back' | 'stopPullDownRefresh' | 'startPullDownRefresh' | 'pageScrollTo' | 'setTitle'
   url?: string
   delta?: number
+  title?: string
 }
 
 export class FakeNavigator implements PageNavigator {
@@ -258,6 +260,9 @@ export class FakeNavigator implements PageNavigator {
   }
   pageScrollTo(top: number) {
     this.calls.push({ kind: 'pageScrollTo', delta: top })
+  }
+  setTitle(title: string) {
+    this.calls.push({ kind: 'setTitle', title })
   }
   /** The URLs opened in any way, in order. */
   get urls(): string[] {

@@ -1,11 +1,14 @@
 // The page table: every route of the app with its flags and window settings, in table order, and
 // the tab bar. The shell is handed a lookup over it (`routeEntry`), the tab bar and the entry link.
 
-import type { RouteEntry, RouteWindow, TabBar } from '@/platform/shell/routes'
+import type { GlobalWindow, RouteEntry, RouteWindow, TabBar } from '@/platform/shell/routes'
 import { tabLink } from '../links'
 
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 export const GLOBAL_PAGE_BACKGROUND = '#fbf9fe'
+
+/** The global window: the bar values of the routes that set none (white text on the sky blue). */
+export const GLOBAL_WINDOW: GlobalWindow = { barBackground: '#0faeff', barTextStyle: 'white' }
 
 const ROUTES = [
   'pages/login/login',
