@@ -118,6 +118,16 @@ describe('operations answer in their envelope, with the exact member types', () 
   })
 })
 
+describe('answers are not to be kept', () => {
+  it.each<[string, Call]>([
+    ['a list asked with GET', (s) => queryStyle(s.api, '/qdHealthManager/qdapi/msg/getMessageList', [['cusId', '30001']], 'GET')],
+    ['the push look-up', (s) => queryStyle(s.push, MSG, [['id', '7301']])],
+    ['a refusal of the wrong style', (s) => formStyle(s.api, VERSION, [['appNum', '1']])],
+  ])('%s says so in its own header', async (_name, call) => {
+    expect((await call(s)).headers['cache-control']).toBe('no-store')
+  })
+})
+
 describe('tologin', () => {
   it.each([
     ['with a department', hm, { officeName: '健康服务部' }],
