@@ -29,12 +29,13 @@ export async function runUpdateCheck(ctx: AppContext): Promise<void> {
   // Offer only a real version and package address; any difference of the texts counts.
   if (typeof newest !== 'string' || newest === '' || typeof packageUrl !== 'string' || packageUrl === '') return
   if (newest === current) return
-  if ((await ctx.modal.show({ title: '提示', content: '发现新版本', showCancel: true })) !== 'confirm') return
-  // Downloaded code is installed only from a checked source.
+  // Downloaded code is installed only from a checked source, so an update that could not be
+  // downloaded is not offered at all (it would do nothing on "确定", at every launch).
   if (!/^https:\/\//i.test(packageUrl)) {
-    ctx.log.debug('update package refused: not an https address')
+    ctx.log.debug('update not offered: its package address is not https')
     return
   }
+  if ((await ctx.modal.show({ title: '提示', content: '发现新版本', showCancel: true })) !== 'confirm') return
   const waiting = ctx.waiting.show('正在下载')
   let result
   try {
