@@ -1,5 +1,6 @@
-import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, requestsOf, scrollAreaOf, sentAs } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { Finger } from './finger'
+import { test, expect, signIn, routeOf, requestsOf, sentAs } from './support'
 import config from '../playwright.config'
 import { demoAccounts } from '../standin/seed/account'
 
@@ -53,48 +54,6 @@ async function shownMessages(page: Page): Promise<string[]> {
 
 function asShown(m: SeedMessage): string {
   return m.msgType === '2' ? '[图片]' : m.msgType === '3' ? '[语音]' : m.msg.trim()
-}
-
-/** A person's finger: touch events, as a phone sends them. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page))
-  }
-
-  async down(x: number, y: number): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  }
-
-  async move(x: number, y: number): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
-
-  /** Holds a control for a while. */
-  async hold(target: Locator, ms: number): Promise<void> {
-    const box = (await target.boundingBox())!
-    await this.down(box.x + box.width / 2, box.y + box.height / 2)
-    await target.page().waitForTimeout(ms)
-  }
-
-  /** Pulls the page down from near its top, as far as a refresh needs. */
-  async pullDown(page: Page): Promise<void> {
-    const scroller = scrollAreaOf(page, CHAT)
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, -100_000)
-        return scroller.evaluate((el) => el.scrollTop)
-      })
-      .toBe(0)
-    await this.down(195, 200)
-    for (let y = 215; y <= 440; y += 15) await this.move(195, y)
-    await this.up()
-  }
 }
 
 /**
@@ -246,6 +205,8 @@ test.describe('the chat with a customer', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '相册' }).click()
     await (await chooser).setFiles('static/emoji/emoji_4@2x.png')
+    // Back from the picker, the more panel is closed, as on a phone's return to the page.
+    await expect(page.getByRole('button', { name: '相册' })).toBeHidden()
 
     const picture = messages(page).last().getByRole('img', { name: '图片' })
     await expect(picture).toHaveAttribute('src', /\/health\/upload\/chat\/[0-9a-f-]+\.png$/)
@@ -316,19 +277,19 @@ test.describe('the chat with a customer', () => {
     const seed = await conversation(request)
     await expect(messages(page)).toHaveCount(15)
     const finger = await Finger.on(page)
-    await finger.pullDown(page)
+    await finger.pullDown(page, CHAT)
     await expect(messages(page)).toHaveCount(30)
     expect(await shownMessages(page)).toEqual(seed.slice(-30).map(asShown))
     const pages = async () => (await requestsOf(standin, 'getMessageList')).map((r) => r.query[1][1]).filter((n) => n !== '1')
     expect(await pages()).toEqual(['2'])
     await page.screenshot({ path: 'test-results/screens/chat-history.png' })
 
-    await finger.pullDown(page)
+    await finger.pullDown(page, CHAT)
     await expect(messages(page)).toHaveCount(45)
-    await finger.pullDown(page)
+    await finger.pullDown(page, CHAT)
     await expect(messages(page)).toHaveCount(seed.length)
     await expect(page.getByText('下拉获取历史消息')).toBeVisible()
-    await finger.pullDown(page)
+    await finger.pullDown(page, CHAT)
     await expect(page.getByText('已经没有更多的历史消息')).toBeVisible()
     expect(await pages()).toEqual(['2', '3', '4', '5'])
     expect(await shownMessages(page)).toEqual(seed.map(asShown))

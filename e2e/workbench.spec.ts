@@ -283,6 +283,119 @@ test.describe('the workbench', () => {
   })
 })
 
+/** The document going to the background or coming back, as a phone's home key and return make it. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((to) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => to })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => to === 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
+/** Where an element lies on the screen. */
+async function boxOf(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await target.boundingBox()
+  expect(box).not.toBeNull()
+  return box!
+}
+
+test.describe('the workbench on a phone', () => {
+  test('coming back to the foreground runs its show again: both guards and the lists are asked anew', async ({ page, standin }) => {
+    await signIn(page, manager.account, manager.password)
+    await expect(page.locator(WORKBENCH).locator('.box')).toHaveCount(9)
+    await standin.clearLog()
+    await setVisibility(page, 'hidden')
+    await page.waitForTimeout(300)
+    expect(await standin.log()).toEqual([])
+    await setVisibility(page, 'visible')
+    const asked = async () => (await standin.log()).map((r) => r.op).sort()
+    await expect.poll(asked).toEqual(['checkUserCid', 'getAllMonitors', 'getRedVideo', 'updateEmpUser'])
+  })
+
+  test('a customer name of 32 letters keeps the card’s value inside the card', async ({ page, standin }) => {
+    const longName = 'Maximilianaelisabethkatharinalou'
+    expect(longName).toHaveLength(32)
+    await standin.post('/__standin/state', { set: { 'customers.0.name': longName } })
+    await signIn(page, manager.account, manager.password)
+    const card = page.locator(WORKBENCH).locator('.card').first()
+    await expect(card).toContainText('9.6mmol/L')
+    const value = card.getByText('9.6mmol/L')
+    await expect(value).toBeVisible()
+    const [cardBox, valueBox, nameBox] = [await boxOf(card), await boxOf(value), await boxOf(card.locator('.who'))]
+    expect(valueBox.x + valueBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width)
+    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(valueBox.x)
+    await page.screenshot({ path: 'test-results/screens/workbench-long-name.png' })
+
+    // The abnormal list keeps sex and age beside the cut name.
+    await page.locator(WORKBENCH).getByRole('button', { name: '今日监测(异常值)' }).click()
+    await expect(page).toHaveURL(/jianceMore/)
+    const row = page
+      .locator('section.page:visible [role="button"]')
+      .filter({ hasText: longName.slice(0, 8) })
+      .first()
+    const age = row.getByText(/^\d+岁$/)
+    await expect(age).toBeVisible()
+    const [rowBox, ageBox] = [await boxOf(row), await boxOf(age)]
+    expect(ageBox.x + ageBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width)
+    await page.screenshot({ path: 'test-results/screens/abnormal-long-name.png' })
+  })
+
+  test('with a 34 px bottom inset the tab bar keeps its 50 px tabs above it, in the table’s font size', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } })
+    await signIn(page, manager.account, manager.password)
+    const bar = page.getByRole('tablist')
+    const barBox = await boxOf(bar)
+    expect(barBox.height).toBe(84)
+    expect(barBox.y + barBox.height).toBe(844)
+    for (const name of ['工作台', '健康管理', '商学院', '我的']) {
+      const tab = page.getByRole('tab', { name })
+      const tabBox = await boxOf(tab)
+      expect([tabBox.y, tabBox.height]).toEqual([barBox.y, 50])
+      const icon = await boxOf(tab.locator('img'))
+      expect(icon.y).toBeGreaterThanOrEqual(barBox.y)
+      await expect(tab.getByText(name)).toHaveCSS('font-size', '16px')
+    }
+    // The page ends where the bar begins: nothing of it lies under the bar.
+    const area = await boxOf(page.locator(`${WORKBENCH} > .page-body`))
+    expect(area.y + area.height).toBe(barBox.y)
+    await page.screenshot({ path: 'test-results/screens/tab-bar-inset.png' })
+  })
+
+  test('a request carries its content type and no cache header', async ({ page }) => {
+    const headers: Array<Record<string, string>> = []
+    page.on('request', (request) => {
+      const operation = /^\/(qdHealthManager|health)\//.test(new URL(request.url()).pathname)
+      if (request.resourceType() === 'fetch' && operation) void request.allHeaders().then((h) => headers.push(h))
+    })
+    await signIn(page, manager.account, manager.password)
+    await expect(page.locator(WORKBENCH).locator('.box')).toHaveCount(9)
+    await expect.poll(() => headers.length).toBeGreaterThan(5)
+    expect(headers.filter((h) => !h['content-type'])).toEqual([])
+    expect(headers.filter((h) => 'cache-control' in h || 'pragma' in h)).toEqual([])
+  })
+
+  test('a server message of 20,000 characters shows in a short toast that leaves the screen usable', async ({ page, standin }) => {
+    await standin.post('/__standin/delay', { op: 'getAllMonitors', body: { success: false, msg: '服务繁忙'.repeat(5000) }, times: 1 })
+    await signIn(page, manager.account, manager.password)
+    const toast = page.locator('.app-toast')
+    await expect(toast).toBeVisible()
+    const box = await boxOf(toast)
+    expect(box.y).toBeGreaterThanOrEqual(0)
+    expect(box.y + box.height).toBeLessThanOrEqual(844)
+    expect(box.height).toBeLessThanOrEqual(844 * 0.4)
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(390)
+    await page.screenshot({ path: 'test-results/screens/long-toast.png' })
+    // A tap on the toast reaches the page under it.
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.app-toast, section.page')?.className ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(hit).toMatch(/^page\b/)
+  })
+})
+
 test.describe('the workbench on an iPhone', () => {
   test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
 
