@@ -340,7 +340,9 @@ test.describe('the workbench on a phone', () => {
     await page.screenshot({ path: 'test-results/screens/abnormal-long-name.png' })
   })
 
-  test('with a 34 px bottom inset the tab bar keeps its 50 px tabs above it, in the table’s font size', async ({ page }) => {
+  test('with a 34 px bottom inset the tab bar keeps its 50 px tabs above it, in the table’s font size; the workbench does not bounce', async ({
+    page,
+  }) => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } })
     await signIn(page, manager.account, manager.password)
@@ -359,6 +361,10 @@ test.describe('the workbench on a phone', () => {
     // The page ends where the bar begins: nothing of it lies under the bar.
     const area = await boxOf(page.locator(`${WORKBENCH} > .page-body`))
     expect(area.y + area.height).toBe(barBox.y)
+    // The workbench's window has no bounce; the other routes keep it.
+    await expect(page.locator(`${WORKBENCH} > .page-body`)).toHaveCSS('overscroll-behavior-y', 'none')
+    await page.getByRole('tab', { name: '健康管理' }).click()
+    await expect(page.locator('section[data-route="pages/main/heaalthManager"] > .page-body')).toHaveCSS('overscroll-behavior-y', 'auto')
     await page.screenshot({ path: 'test-results/screens/tab-bar-inset.png' })
   })
 
