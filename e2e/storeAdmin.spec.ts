@@ -2,7 +2,7 @@
 // with its groups and staff, staff admission, group and tag assignment seen in the customer lists,
 // member-benefit review, pushed messages and the follow-up plans.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, type Standin } from './support'
+import { test, expect, signIn, type Standin } from './support'
 import { demoAccounts, waitingApplicants } from '../standin/seed/account'
 
 const shopkeeper = demoAccounts.shopkeeper
@@ -139,5 +139,95 @@ test.describe('staff admission', () => {
     await expect(staff).toHaveCount(6)
     await expect(staff.filter({ hasText: waitingApplicants.second.name })).toHaveCount(0)
     await expect(staff.getByRole('button', { name: '待审核' })).toHaveCount(0)
+  })
+})
+
+test.describe('group and tag assignment', () => {
+  test('"管理" on a store group’s customer changes their tags and groups; the store’s lists show it', async ({ page, standin }) => {
+    await toStore(page)
+    await onTop(page).getByTestId('group-row').filter({ hasText: '高血压管理组' }).click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/Dfenzuindex\?/)
+    const customer = onTop(page).getByTestId('customer-row').filter({ hasText: '赵桂兰' })
+    await customer.getByRole('button', { name: '管理' }).click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/Management\?name=.*&cusId=30001&docD=1$/)
+    await expect(bar(page)).toHaveText('人员管理')
+    const groupsRow = onTop(page).getByRole('button', { name: '分组' })
+    const tagsRow = onTop(page).getByRole('button', { name: '标签' })
+    await expect(onTop(page).locator('.row', { hasText: '姓名' })).toContainText('赵桂兰')
+    await expect(groupsRow.locator('.value')).toHaveText(['高血压管理组'])
+    await expect(tagsRow.locator('.value')).toHaveText(['高血压', '重点关注'])
+    await page.screenshot({ path: 'test-results/screens/customer-management.png' })
+
+    // The tags: the shopkeeper's own one, and a new one made in the sheet.
+    await tagsRow.click()
+    const sheet = page.getByRole('dialog', { name: '选择标签' })
+    await expect(sheet).toBeVisible()
+    await sheet.getByRole('button', { name: '店长回访' }).click()
+    await expect(sheet.getByRole('button', { name: '店长回访' })).toHaveAttribute('aria-pressed', 'true')
+    await sheet.getByRole('button', { name: '添加标签' }).click()
+    const newTag = page.getByRole('dialog', { name: '新建标签' })
+    await newTag.getByPlaceholder('请填写新增的标签名').fill('睡眠不佳')
+    await page.screenshot({ path: 'test-results/screens/customer-new-tag.png' })
+    await newTag.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('标签添加成功')
+    await expect(newTag).toBeHidden()
+    // The chips start again from the saved tags; the new tag is there, not chosen.
+    await expect(sheet.getByRole('button', { name: '店长回访' })).toHaveAttribute('aria-pressed', 'false')
+    await expect(sheet.getByRole('button', { name: '睡眠不佳' })).toHaveAttribute('aria-pressed', 'false')
+    await sheet.getByRole('button', { name: '店长回访' }).click()
+    await sheet.getByRole('button', { name: '睡眠不佳' }).click()
+    await page.screenshot({ path: 'test-results/screens/customer-tag-sheet.png' })
+    await standin.clearLog()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    await expect(sheet).toBeHidden()
+    await expect(tagsRow.locator('.value')).toHaveText(['高血压', '重点关注', '店长回访', '睡眠不佳'])
+    expect((await requests(standin, 'saveTeamAndTag'))[0].body).toEqual([
+      ['id', '30001'],
+      ['cusTag', 'G01,G04,G06,G07'],
+      ['officeCode', 'SD0102'],
+      ['type', '2'],
+      ['membersType', '2'],
+      ['doctorID', shopkeeper.id],
+    ])
+
+    // The groups, among the store's.
+    await groupsRow.click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/DGrouping\?cusId=30001&docD=1$/)
+    await expect(bar(page)).toHaveText('分组')
+    const offered = onTop(page).getByRole('checkbox')
+    await expect(offered).toHaveText(['高血压管理组', '糖尿病关爱组', '社区慢病组', '店长直管组', '老年养护组'])
+    await expect(onTop(page).getByRole('checkbox', { name: '高血压管理组' })).toHaveAttribute('aria-checked', 'true')
+    await page.screenshot({ path: 'test-results/screens/group-picker.png' })
+    await onTop(page).getByRole('checkbox', { name: '高血压管理组' }).click()
+    await onTop(page).getByRole('button', { name: '确认修改' }).click()
+    await expect(toast(page)).toHaveText('所在分组不能为空')
+    await onTop(page).getByRole('checkbox', { name: '高血压管理组' }).click()
+    await onTop(page).getByRole('checkbox', { name: '店长直管组' }).click()
+    await onTop(page).getByRole('button', { name: '确认修改' }).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    await expect(page).toHaveURL(/#\/pages\/grouping\/Store$/)
+    const groups = onTop(page).getByTestId('group-row')
+    await expect(groups.filter({ hasText: '店长直管组' }).locator('.total')).toHaveText('3人')
+
+    await groups.filter({ hasText: '店长直管组' }).click()
+    const moved = onTop(page).getByTestId('customer-row').filter({ hasText: '赵桂兰' })
+    await expect(moved.locator('.chip.tag')).toHaveText(['高血压', '重点关注', '店长回访', '睡眠不佳'])
+  })
+
+  test('an own group’s customer saved in the own-group picker leads to the health tab', async ({ page }) => {
+    await signIn(page, shopkeeper.account, shopkeeper.password)
+    await page.getByRole('tab', { name: '健康管理' }).click()
+    await page.getByRole('button', { name: '健康分组' }).click()
+    await onTop(page).getByTestId('group-row').filter({ hasText: '店长直管组' }).click()
+    await onTop(page).getByTestId('customer-row').first().getByRole('button', { name: '管理' }).click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/Management\?name=.*&cusId=\d+$/)
+    await onTop(page).getByRole('button', { name: '分组' }).click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/Grouping\?cusId=/)
+    await expect(onTop(page).getByRole('checkbox')).toHaveText(['店长直管组'])
+    await onTop(page).getByRole('button', { name: '确认修改' }).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    await expect(page).toHaveURL(/#\/pages\/main\/heaalthManager$/)
+    expect(await stackDepth(page)).toBe(1)
   })
 })
