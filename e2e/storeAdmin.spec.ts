@@ -231,3 +231,88 @@ test.describe('group and tag assignment', () => {
     expect(await stackDepth(page)).toBe(1)
   })
 })
+
+test.describe('member-benefit review', () => {
+  test('passes one application and fails another, the pictures shown full screen', async ({ page, standin }) => {
+    await signIn(page, shopkeeper.account, shopkeeper.password)
+    // The Mine tab's "会员权益" leads here.
+    await openAsAnotherScreen(page, 'pages/fenzu/AuditList')
+    const cards = onTop(page).locator('.card')
+    await expect(page.getByRole('tab', { name: '待审核' })).toHaveAttribute('aria-selected', 'true')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.first()).toContainText('申请人:钱秀英')
+    await expect(cards.first()).toContainText('主题:慢病用药权益申请')
+    await expect(cards.first()).toContainText('未审核')
+    await expect(cards.first()).toContainText('去审核 >')
+    await page.screenshot({ path: 'test-results/screens/review-list.png' })
+
+    await page.getByRole('tab', { name: '已通过' }).click()
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('周玉珍')
+    await expect(cards.first()).toContainText('查看详情')
+    await cards.first().click()
+    await expect(bar(page)).toHaveText('审核信息')
+    await expect(onTop(page).getByRole('button', { name: '审核通过' })).toHaveCount(0)
+    await onTop(page).getByRole('button', { name: '返回' }).click()
+    // Back on the list, the pending tab is chosen again.
+    await expect(page.getByRole('tab', { name: '待审核' })).toHaveAttribute('aria-selected', 'true')
+    await expect(cards).toHaveCount(2)
+
+    await cards.first().click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/Audit\?id=R5001/)
+    await expect(onTop(page).getByText('主题：慢病用药权益申请')).toBeVisible()
+    const prescriptions = onTop(page).getByRole('region', { name: '本人处方单' }).getByRole('button')
+    await expect(prescriptions).toHaveCount(2)
+    await expect(onTop(page).getByRole('region', { name: '本人病例资料' }).getByRole('button')).toHaveCount(1)
+    await expect(prescriptions.nth(1).locator('img')).toHaveJSProperty('complete', true)
+    await page.screenshot({ path: 'test-results/screens/review-decision.png' })
+    await prescriptions.nth(1).click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await expect(preview.locator('img')).toHaveAttribute('src', /\/health\/userfiles\/rights\/R5001-p2\.svg$/)
+    await page.screenshot({ path: 'test-results/screens/review-preview.png' })
+    await preview.locator('.van-image-preview__close-icon').click()
+    await expect(preview).toBeHidden()
+
+    await onTop(page).getByRole('button', { name: '审核通过', exact: true }).click()
+    await expect(toast(page)).toHaveText('审核通过,操作成功')
+    // A new list opens on top, 2000 ms later, without the passed application.
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/AuditList$/, { timeout: 4000 })
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('孙建国')
+
+    await cards.first().click()
+    await onTop(page).getByRole('button', { name: '审核不通过' }).click()
+    await expect(toast(page)).toHaveText('审核未通过，错做成功')
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/AuditList$/, { timeout: 4000 })
+    await expect(cards).toHaveCount(0)
+    await page.getByRole('tab', { name: '未通过' }).click()
+    await expect(cards.filter({ hasText: '孙建国' })).toContainText('未通过')
+    expect((await requests(standin, 'rightsReview')).map((r) => r.body)).toEqual([
+      [
+        ['id', 'R5001'],
+        ['doctorId', shopkeeper.id],
+        ['reviewResult', 'true'],
+        ['doctorName', shopkeeper.name],
+      ],
+      [
+        ['id', 'R5002'],
+        ['doctorId', shopkeeper.id],
+        ['reviewResult', 'false'],
+        ['doctorName', shopkeeper.name],
+      ],
+    ])
+  })
+
+  test('a decision the server refuses shows its message and the page stays', async ({ page, standin }) => {
+    await signIn(page, shopkeeper.account, shopkeeper.password)
+    await openAsAnotherScreen(page, 'pages/fenzu/AuditList')
+    await onTop(page).locator('.card').first().click()
+    await standin.post('/__standin/delay', { op: 'rightsReview', status: 200, body: { success: false, message: '该申请已审核' }, times: 1 })
+    await onTop(page).getByRole('button', { name: '审核通过', exact: true }).click()
+    await expect(toast(page)).toHaveText('"该申请已审核"')
+    await page.waitForTimeout(2300)
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/Audit\?/)
+    await expect(onTop(page).getByRole('button', { name: '审核不通过' })).toBeVisible()
+  })
+})
