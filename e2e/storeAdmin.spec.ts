@@ -270,6 +270,7 @@ test.describe('member-benefit review', () => {
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
     await expect(preview.locator('img')).toHaveAttribute('src', /\/health\/userfiles\/rights\/R5001-p2\.svg$/)
+    await expect(preview).toHaveCSS('opacity', '1')
     await page.screenshot({ path: 'test-results/screens/review-preview.png' })
     await preview.locator('.van-image-preview__close-icon').click()
     await expect(preview).toBeHidden()
@@ -314,5 +315,150 @@ test.describe('member-benefit review', () => {
     await page.waitForTimeout(2300)
     await expect(page).toHaveURL(/#\/pages\/fenzu\/Audit\?/)
     await expect(onTop(page).getByRole('button', { name: '审核不通过' })).toBeVisible()
+  })
+})
+
+test.describe('pushed messages', () => {
+  const ran = (page: Page) => page.evaluate(() => (window as unknown as { __pushBodyRan?: number }).__pushBodyRan)
+
+  test('the list pages to its end; a row opens its detail with the body shown as safe rich text', async ({ page, standin }) => {
+    await signIn(page, shopkeeper.account, shopkeeper.password)
+    // The Mine tab's "推送列表" leads here.
+    await openAsAnotherScreen(page, 'pages/fenzu/pushList')
+    await expect(bar(page)).toHaveText('推送列表')
+    const rows = onTop(page).locator('.message')
+    await expect(rows).toHaveCount(10)
+    await expect(rows.first()).toContainText('家庭血压测量的正确姿势')
+    await page.screenshot({ path: 'test-results/screens/push-list.png' })
+    await page.mouse.wheel(0, 4000)
+    await expect(rows).toHaveCount(12)
+    await page.screenshot({ path: 'test-results/screens/push-list-end.png', fullPage: true })
+    const footer = onTop(page).locator('.load-more')
+    await page.mouse.wheel(0, -150)
+    await page.mouse.wheel(0, 4000)
+    await expect(footer).toHaveText('没有更多')
+    // Back at the top, page 1 comes again and the list may go on.
+    await page.mouse.wheel(0, -4000)
+    await expect(rows).toHaveCount(10)
+    await expect(footer).toHaveText('上拉加载更多')
+    // A row whose body is no JSON opens nothing.
+    await rows.filter({ hasText: '冬季饮食：少盐多菜' }).click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/pushList$/)
+
+    await rows.filter({ hasText: '控糖早餐推荐' }).click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/pushXiangqing\?eduContent=/)
+    await expect(bar(page)).toHaveText('控糖早餐推荐：三款低升糖食谱')
+    const body = onTop(page).locator('.rich-text')
+    await expect(body).toContainText('推荐三款低升糖早餐')
+    await expect(body.getByText('查看做法')).not.toHaveAttribute('href', /.*/)
+    await expect(body.locator('script, [onerror]')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(await ran(page)).toBeUndefined()
+    await page.screenshot({ path: 'test-results/screens/push-detail.png' })
+
+    // Back on the list, it is as it was and asks nothing.
+    await standin.clearLog()
+    await onTop(page).getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/pushList$/)
+    expect(await requests(standin, 'getPushMessageList')).toHaveLength(0)
+    await rows.filter({ hasText: '规律服药的好处' }).click()
+    await expect(onTop(page).locator('.rich-text')).toContainText('达标率可提高30%以上')
+    await onTop(page).getByRole('button', { name: '返回' }).click()
+    await rows.filter({ hasText: '家庭血压测量的正确姿势' }).click()
+    await expect(onTop(page).locator('img.picture')).toHaveAttribute('src', /\/health\/userfiles\/push\/7304\.svg$/)
+    await expect(onTop(page).locator('img.picture')).toHaveJSProperty('complete', true)
+    await page.screenshot({ path: 'test-results/screens/push-detail-picture.png', fullPage: true })
+  })
+
+  test('a push sent by the server opens its detail with the body shown and its markup inert', async ({ page, standin }) => {
+    const registered = page.waitForResponse('**/__standin/push/register')
+    await signIn(page, shopkeeper.account, shopkeeper.password)
+    const { cid } = (await (await registered).json()) as { cid: string }
+    await standin.post('/__standin/push', { cid, payload: '7305' })
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/pushXiangqing\?/)
+    await expect(onTop(page).locator('.rich-text')).toContainText('燕麦牛奶')
+    await page.waitForTimeout(300)
+    expect(await ran(page)).toBeUndefined()
+    await onTop(page).getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/main\/gongzuotai$/)
+  })
+
+  test('the message page shows a notice by its id, its title cut to ten characters', async ({ page }) => {
+    await signIn(page, shopkeeper.account, shopkeeper.password)
+    await openAsAnotherScreen(page, 'pages/index/index?message=8101')
+    await expect(bar(page)).toHaveText('您有一条新的健康提醒...')
+    await expect(onTop(page).getByText('推送人：王海燕')).toBeVisible()
+    await expect(onTop(page).getByText('时间：2026-12-23 08:30:00')).toBeVisible()
+    await expect(onTop(page).locator('.rich-text')).toContainText('请提醒您的客户今晚按时测量血压')
+    await page.screenshot({ path: 'test-results/screens/message-page.png' })
+    await onTop(page).getByRole('button', { name: '返回' }).click()
+
+    await openAsAnotherScreen(page, 'pages/index/index?message=8102')
+    await expect(bar(page)).toHaveText('本周健康讲座通知来了')
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __noticeBodyRan?: number }).__noticeBodyRan)).toBeUndefined()
+    await onTop(page).getByRole('button', { name: '返回' }).click()
+
+    await openAsAnotherScreen(page, 'pages/index/index?message=BAD')
+    await expect(bar(page)).toHaveText('新消息')
+    await expect(onTop(page).locator('.rich-text')).toHaveCount(0)
+  })
+})
+
+test.describe('follow-up plans', () => {
+  test('lists the plans, filters them by type and state, and shows today’s', async ({ page, standin }) => {
+    await signIn(page, shopkeeper.account, shopkeeper.password)
+    // Nothing in the app opens this page; it opens without parameters.
+    await openAsAnotherScreen(page, 'pages/main/suiFang')
+    await expect(bar(page)).toHaveText('健康计划')
+    const plans = onTop(page).locator('.plan:visible .name')
+    await expect(plans).toHaveCount(10)
+    await expect(plans.first()).toContainText('赵桂兰')
+    await page.screenshot({ path: 'test-results/screens/follow-plans.png' })
+    await onTop(page)
+      .locator('.scroll-area')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(plans).toHaveCount(12)
+
+    await standin.clearLog()
+    const [typeBox, stateBox] = [onTop(page).getByRole('combobox').nth(0), onTop(page).getByRole('combobox').nth(1)]
+    await expect(typeBox).toHaveText('住院')
+    await expect(stateBox).toHaveText('全部')
+    await typeBox.click()
+    await page.screenshot({ path: 'test-results/screens/follow-plans-dropdown.png' })
+    await onTop(page).getByRole('option', { name: '门诊' }).click()
+    await expect(plans).toHaveText(['沈丽华', '韩明远', '杨春燕'])
+    await stateBox.click()
+    await onTop(page).getByRole('option', { name: '进行中' }).click()
+    await expect(plans).toHaveText(['韩明远'])
+    const sent = (await requests(standin, 'getFollowList')).map((r) =>
+      r.query.filter(([k]) => k === 'hospitalType' || k === 'followStatus'),
+    )
+    expect(sent).toEqual([
+      [
+        ['hospitalType', '1'],
+        ['followStatus', ''],
+      ],
+      [
+        ['hospitalType', '1'],
+        ['followStatus', '1'],
+      ],
+    ])
+
+    await stateBox.click()
+    await onTop(page).getByRole('option', { name: '全部' }).click()
+    await onTop(page).getByRole('tab', { name: '当天' }).click()
+    await expect(plans).toHaveText(['沈丽华'])
+    await typeBox.click()
+    await onTop(page).getByRole('option', { name: '住院' }).click()
+    await expect(plans).toHaveText(['赵桂兰', '李志强', '郑淑芬', '陈长青'])
+
+    await onTop(page).getByPlaceholder('请输入').fill('李')
+    await onTop(page).getByRole('button', { name: '搜索' }).click()
+    await expect(plans).toHaveText(['李志强'])
+    await plans.first().click()
+    await expect(page).toHaveURL(/#\/pages\/main\/suiFang$/)
+    await onTop(page).getByRole('tab', { name: '全部' }).click()
+    await expect(plans).toHaveText(['李志强'])
   })
 })

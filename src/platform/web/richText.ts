@@ -64,13 +64,9 @@ const STYLES = [
 
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
+/** An absolute http or https address; a relative one means nothing in the app. */
 function isWebAddress(value: string): boolean {
-  try {
-    const url = new URL(value, document.baseURI)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
+  return /^https?:\/\/[^\s/]/i.test(value.trim())
 }
 
 function keepFormattingStyles(element: HTMLElement): void {
