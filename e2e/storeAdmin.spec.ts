@@ -140,6 +140,25 @@ test.describe('staff admission', () => {
     await expect(staff.filter({ hasText: waitingApplicants.second.name })).toHaveCount(0)
     await expect(staff.getByRole('button', { name: '待审核' })).toHaveCount(0)
   })
+  test('a refused admission shows the server’s text as it is, changes nothing and still goes back', async ({ page, standin }) => {
+    await toStore(page)
+    await page.getByRole('tab', { name: '店员管理' }).click()
+    const first = onTop(page).getByTestId('staff-row').filter({ hasText: waitingApplicants.first.name })
+    await first.getByRole('button', { name: '待审核' }).click()
+    await standin.post('/__standin/delay', {
+      op: 'updateStatus',
+      status: 200,
+      body: { result: 'false', message: '该用户已审核' },
+      times: 1,
+    })
+    await onTop(page).getByRole('button', { name: '审核通过' }).click()
+    await page.locator('.app-modal').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('该用户已审核')
+    await expect(onTop(page).getByRole('button', { name: '不通过' })).toBeDisabled()
+    await expect(page).toHaveURL(/#\/pages\/grouping\/Store$/)
+    await expect(first.getByRole('button')).toHaveText('待审核')
+    expect(await staffStatus(standin, waitingApplicants.first.id)).toBe('4')
+  })
 })
 
 test.describe('group and tag assignment', () => {
