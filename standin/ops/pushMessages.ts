@@ -23,7 +23,11 @@ export function register(ctx: OpContext): void {
   ctx.operation('POST', '/qdHealthManager/qdapi/info/user/getMsgById', (req) => {
     const notice = store.messageNotices.find((m) => m.id === ctx.get(req, 'id'))
     if (!notice) return { success: false, msg: '消息不存在' }
-    return { success: true, msg: '', object: { msgContent: notice.msgContent, sendUserName: notice.sendUserName, sendDate: notice.sendDate } }
+    return {
+      success: true,
+      msg: '',
+      object: { msgContent: notice.msgContent, sendUserName: notice.sendUserName, sendDate: notice.sendDate },
+    }
   })
 
   // `cusId` names the staff member who pushed; newest first, ten to a page, a page past the end

@@ -46,7 +46,14 @@ const SHOPKEEPER = { pusher: '王海燕', pusherId: '20101' }
 const MANAGER = { pusher: '李静', pusherId: '20102' }
 
 let seq = 0
-function article(id: string, title: string, html: string, by: typeof SHOPKEEPER, days: number, extra: Partial<PushedMessage> = {}): PushedMessage {
+function article(
+  id: string,
+  title: string,
+  html: string,
+  by: typeof SHOPKEEPER,
+  days: number,
+  extra: Partial<PushedMessage> = {},
+): PushedMessage {
   seq += 1
   return {
     id,

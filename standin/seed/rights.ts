@@ -65,16 +65,22 @@ export function rightsSeed(): RightsData {
 }
 
 const PAPER: Record<'p' | 'm', { heading: string; colour: string; lines: string[] }> = {
-  p: { heading: '处 方 笺', colour: '#0faeff', lines: ['Rp.', '苯磺酸氨氯地平片 5mg', '每日一次 口服', '二甲双胍缓释片 0.5g', '每日两次 随餐'] },
-  m: { heading: '门诊病历', colour: '#2bc5d9', lines: ['主诉：头晕一周', '血压 152/96 mmHg', '诊断：原发性高血压', '建议：低盐饮食', '按时复诊'] },
+  p: {
+    heading: '处 方 笺',
+    colour: '#0faeff',
+    lines: ['Rp.', '苯磺酸氨氯地平片 5mg', '每日一次 口服', '二甲双胍缓释片 0.5g', '每日两次 随餐'],
+  },
+  m: {
+    heading: '门诊病历',
+    colour: '#2bc5d9',
+    lines: ['主诉：头晕一周', '血压 152/96 mmHg', '诊断：原发性高血压', '建议：低盐饮食', '按时复诊'],
+  },
 }
 
 /** A drawn sheet of paper: a prescription ("p") or a medical record ("m"). */
 function sheet(kind: 'p' | 'm', label: string): string {
   const { heading, colour, lines } = PAPER[kind]
-  const text = lines
-    .map((line, i) => `<text x="28" y="${130 + i * 40}" font-size="18" fill="#444">${line}</text>`)
-    .join('')
+  const text = lines.map((line, i) => `<text x="28" y="${130 + i * 40}" font-size="18" fill="#444">${line}</text>`).join('')
   const rules = lines.map((_, i) => `<line x1="24" x2="276" y1="${140 + i * 40}" y2="${140 + i * 40}" stroke="#e3e3e3"/>`).join('')
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400" font-family="sans-serif">' +
