@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn } from './support'
+import { test, expect, openApp, signIn, sentAs } from './support'
 import { demoAccounts, SMS_CODE } from '../standin/seed/account'
 
 const manager = demoAccounts.healthManager
@@ -63,6 +63,9 @@ test('a push sent by the server is looked up on the push server and opens its de
   const { cid } = (await (await registered).json()) as { cid: string }
   await standin.post('/__standin/push', { cid, payload: '7301' })
   await expect.poll(async () => (await standin.log()).filter((r) => r.op === 'getMsgById' && r.server === 'push').length).toBe(1)
+  const [lookUp] = (await standin.log()).filter((r) => r.op === 'getMsgById')
+  expect(lookUp).toMatchObject({ server: 'push', method: 'POST', contentType: 'application/json;charset=UTF-8' })
+  expect(sentAs(lookUp)).toEqual({ style: 'query', query: [['id', '7301']], body: [] })
   await expect(page).toHaveURL(/#\/pages\/fenzu\/pushXiangqing\?/)
   await expect(page.locator('section.page:visible .nav-title')).toHaveText('冬季血压管理小贴士')
   await expect(page.locator('section.page:visible .rich-text')).toContainText('冬季气温低，血管收缩，血压容易升高。')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pushDetailUrl } from './pushDetail'
+import { pushedMessageLink } from './pushDetail'
 
 const message = (eduContent: unknown) => ({
   eduContent,
@@ -12,7 +12,7 @@ const message = (eduContent: unknown) => ({
 
 describe('the pushed-message detail link', () => {
   it('carries the seven values in order, the body with "%" as "%25" inside a JSON string, each value encoded once', () => {
-    const url = pushDetailUrl(message(JSON.stringify({ content: '达标率50%' })), '2')
+    const url = pushedMessageLink(message(JSON.stringify({ content: '达标率50%' })), '2')
     expect(url).toBe(
       'pages/fenzu/pushXiangqing?eduContent=%22%E8%BE%BE%E6%A0%87%E7%8E%8750%2525%22&eduWay=2' +
         '&fileLink=https%3A%2F%2Fa.test%2Fv.mp4%3Fx%3D1%26y%3D2&pusher=%E7%8E%8B%E6%B5%B7%E7%87%95' +
@@ -27,10 +27,10 @@ describe('the pushed-message detail link', () => {
     ['no content', '{"title":"x"}'],
     ['no text at all', { content: 'x' }],
   ])('is not built for %s', (_name, eduContent) => {
-    expect(pushDetailUrl(message(eduContent), '2')).toBeUndefined()
+    expect(pushedMessageLink(message(eduContent), '2')).toBeUndefined()
   })
 
   it('opens for every delivery way alike', () => {
-    expect(pushDetailUrl(message('{"content":"<p>x</p>"}'), 1)).toContain('&eduWay=1&')
+    expect(pushedMessageLink(message('{"content":"<p>x</p>"}'), 1)).toContain('&eduWay=1&')
   })
 })

@@ -1,11 +1,9 @@
-// The link of the pushed-message detail (`PushDetailParams`), built alike by the pushed-message
-// list and the push hand-over: the body is taken from the message's `eduContent` JSON, every "%"
-// written "%25", then JSON-quoted; the link's encoder then percent-encodes each value once.
+// Pushed education messages: the body of a message's `eduContent` JSON, and the link of its detail
+// page built from the message record, alike for the pushed-message list and the push hand-over.
 
-import { pageUrl } from './page'
+import type { Link } from '@/platform/shell/page'
+import { pushDetailLink } from './links'
 import { asText, textAt, type Json } from './server/envelopes'
-
-export const PUSH_DETAIL_ROUTE = 'pages/fenzu/pushXiangqing'
 
 /** The body of a message's `eduContent`, or undefined when it is not JSON text with a text `content`. */
 export function pushedBody(eduContent: unknown): string | undefined {
@@ -20,11 +18,11 @@ export function pushedBody(eduContent: unknown): string | undefined {
 }
 
 /** The detail link of a message delivered in `way`, or undefined when its body cannot be read. */
-export function pushDetailUrl(message: Json, way: unknown): string | undefined {
+export function pushedMessageLink(message: Json, way: unknown): Link | undefined {
   const body = pushedBody(message.eduContent)
   if (body === undefined) return undefined
-  return pageUrl(PUSH_DETAIL_ROUTE, {
-    eduContent: JSON.stringify(body.replace(/%/g, '%25')),
+  return pushDetailLink({
+    eduContent: body,
     eduWay: asText(way),
     fileLink: textAt(message, 'fileLink'),
     pusher: textAt(message, 'pusher'),

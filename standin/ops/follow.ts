@@ -18,7 +18,7 @@ export function register(ctx: OpContext): void {
       (type === '' || p.hospitalType === type) &&
       (state === '' || p.followStatus === state) &&
       nameMatches(p.name, ctx.get(req, 'name'))
-    const page = pageOf(store.followPlans.filter(matches), ctx.get(req, 'pageSize'), ctx.get(req, 'pageNo'))
+    const page = pageOf(store.followPlans.filter(matches), ctx.get(req, 'pageSize'), ctx.get(req, 'pageNo'), 'refused')
     if (!page.ok) return { success: false, msg: page.msg }
     return { success: true, msg: '查询成功', infor: page.rows.map((p) => ({ name: p.name, hospitalId: p.hospitalId })) }
   }

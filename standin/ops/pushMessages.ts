@@ -7,21 +7,17 @@ import { pageOf } from './paging.ts'
 export function register(ctx: OpContext): void {
   const { store } = ctx
 
-  ctx.operation(
-    'POST',
-    '/qdHealthManager/qdapi/info/user/getMsgById',
-    (req) => {
-      const id = ctx.get(req, 'id')
+  // The push look-up port finds a pushed message; the app's origin, a notice of the message page
+  // (`MessageNotice`).
+  ctx.operation('POST', '/qdHealthManager/qdapi/info/user/getMsgById', (req) => {
+    const id = ctx.get(req, 'id')
+    if (req.server === ctx.push) {
       const message = store.pushMessages.find((m) => m.id === id)
       if (!message) return { success: false, msg: '消息不存在' }
-      return { success: true, msg: '', object: { ...message, fileLink: ctx.link(req, message.fileLink) } }
-    },
-    { on: 'push' },
-  )
-
-  // The message page's notice (`MessageNotice`).
-  ctx.operation('POST', '/qdHealthManager/qdapi/info/user/getMsgById', (req) => {
-    const notice = store.messageNotices.find((m) => m.id === ctx.get(req, 'id'))
+      const { pusherId: _pusher, ...record } = message
+      return { success: true, msg: '', object: { ...record, fileLink: ctx.link(req, message.fileLink) } }
+    }
+    const notice = store.messageNotices.find((m) => m.id === id)
     if (!notice) return { success: false, msg: '消息不存在' }
     return {
       success: true,
@@ -35,7 +31,7 @@ export function register(ctx: OpContext): void {
   ctx.operation('POST', '/qdHealthManager/qdapi/education/getPushMessageList', (req) => {
     const staffId = ctx.get(req, 'cusId') ?? ''
     const mine = store.pushMessages.filter((m) => m.pusherId === staffId).sort((a, b) => b.createDate.localeCompare(a.createDate))
-    const page = pageOf(mine, ctx.get(req, 'pageSize'), ctx.get(req, 'pageNo'))
+    const page = pageOf(mine, ctx.get(req, 'pageSize'), ctx.get(req, 'pageNo'), 'refused')
     if (!page.ok) return { success: false, msg: page.msg }
     return {
       success: true,

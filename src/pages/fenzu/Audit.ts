@@ -2,12 +2,12 @@
 // while it is pending, the decision. A decided application opens a new review list 2000 ms later.
 
 import { reactive } from 'vue'
-import { definePage, pageUrl, type PageQuery } from '@/app/page'
+import { pageLink } from '@/app/links'
+import { definePage, type PageQuery } from '@/platform/shell/page'
 import { isSuccess } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 import { decisionToast, isPending, pictureList } from './rightsApplication'
 
-export const REVIEW_LIST_ROUTE = 'pages/fenzu/AuditList'
 const NEW_LIST_AFTER_MS = 2000
 
 export default definePage((env) => {
@@ -41,7 +41,7 @@ export default definePage((env) => {
       })
       if (!isSuccess(answer)) return serverMessageToast(env.toast, answer, 'message')
       env.toast.show(decisionToast(reviewResult), { icon: 'none' })
-      timers.push(env.timers.setTimeout(() => env.nav.open(pageUrl(REVIEW_LIST_ROUTE)), NEW_LIST_AFTER_MS))
+      timers.push(env.timers.setTimeout(() => env.nav.open(pageLink('pages/fenzu/AuditList')), NEW_LIST_AFTER_MS))
     },
     ht: () => env.nav.back(1),
     onLoad(query: PageQuery): void {

@@ -28,7 +28,7 @@ describe('the review list', () => {
       body: 'doctorId=20101&type=2',
     })
     expect(page.state.btnTitle).toBe(0)
-    expect(page.cards.value).toEqual([
+    expect(page.view.cards).toEqual([
       {
         key: 0,
         name: '钱秀英',
@@ -67,7 +67,7 @@ describe('the review list', () => {
     s.answer('queryReview', { success: false, message: '暂无审核数据' })
     await page.FbtnTitle(1)
     expect(toastTexts(env)).toEqual(['"暂无审核数据"'])
-    expect(page.cards.value).toHaveLength(1)
+    expect(page.view.cards).toHaveLength(1)
   })
 
   it('drops an answer that arrives after another tab was chosen', async () => {
@@ -77,10 +77,10 @@ describe('the review list', () => {
     void page.FbtnTitle(2)
     s.respond('queryReview', answer(application('R5003', '0')))
     await flush()
-    expect(page.cards.value.map((c) => c.label.text)).toEqual(['未审核'])
+    expect(page.view.cards.map((c) => c.label.text)).toEqual(['未审核'])
     s.respond('queryReview', answer(application('R5004', 1)))
     await flush()
-    expect(page.cards.value.map((c) => c.label.text)).toEqual(['未通过'])
+    expect(page.view.cards.map((c) => c.label.text)).toEqual(['未通过'])
   })
 
   it('a card opens the decision page with the application’s fields', async () => {

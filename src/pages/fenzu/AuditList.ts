@@ -2,13 +2,12 @@
 // show. An answer that arrives after another tab was chosen belongs to that other tab: it is
 // dropped rather than shown under the wrong title.
 
-import { computed, reactive } from 'vue'
-import { definePage, pageUrl } from '@/app/page'
+import { reactive } from 'vue'
+import { applicationLink } from '@/app/links'
+import { definePage, derivedView } from '@/platform/shell/page'
 import { bodyOf, isSuccess, recordsAt, textAt, type Json } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 import { cardAction, REVIEW_TABS, stateLabel } from './rightsApplication'
-
-export const DECISION_ROUTE = 'pages/fenzu/Audit'
 
 export default definePage((env) => {
   const state = reactive({
@@ -28,16 +27,17 @@ export default definePage((env) => {
   return {
     state,
     tabs: REVIEW_TABS.map((t) => t.title),
-    cards: computed(() =>
-      state.List.map((a, index) => ({
-        key: index,
-        name: textAt(a, 'name'),
-        title: textAt(a, 'title'),
-        createDate: textAt(a, 'createDate'),
-        label: stateLabel(a.recordsStatus),
-        action: cardAction(a.recordsStatus),
-      })),
-    ),
+    view: derivedView({
+      cards: () =>
+        state.List.map((a, index) => ({
+          key: index,
+          name: textAt(a, 'name'),
+          title: textAt(a, 'title'),
+          createDate: textAt(a, 'createDate'),
+          label: stateLabel(a.recordsStatus),
+          action: cardAction(a.recordsStatus),
+        })),
+    }),
     FbtnTitle(index: number): Promise<void> {
       const tab = REVIEW_TABS[index]
       if (!tab) return Promise.resolve()
@@ -48,7 +48,7 @@ export default definePage((env) => {
       const a = state.List[index]
       if (!a) return
       env.nav.open(
-        pageUrl(DECISION_ROUTE, {
+        applicationLink({
           id: textAt(a, 'id'),
           createDate: textAt(a, 'createDate'),
           t1: textAt(a, 'medicalRecords'),

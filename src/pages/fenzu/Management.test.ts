@@ -25,7 +25,7 @@ async function openManagement(query: Record<string, string> = { name: '赵桂兰
   return { page, env, s }
 }
 
-const chosen = (page: Awaited<ReturnType<typeof openManagement>>['page']) => page.chips.value.filter((c) => c.isChosen).map((c) => c.text)
+const chosen = (page: Awaited<ReturnType<typeof openManagement>>['page']) => page.view.chips.filter((c) => c.isChosen).map((c) => c.text)
 
 describe('the customer’s groups and tags', () => {
   it('asks the groups once in form style and the tags at every show, both tag requests with their values in the address', async () => {
@@ -40,8 +40,8 @@ describe('the customer’s groups and tags', () => {
       body: undefined,
     })
     expect(s.last('getCusUserTag')).toMatchObject({ method: 'POST', url: `${API}/health/user/api/getCusUserTag?targetId=30001` })
-    expect(page.groupNames.value).toEqual(['高血压管理组', '待分组'])
-    expect(page.tagNames.value).toEqual(['高血压'])
+    expect(page.view.groupNames).toEqual(['高血压管理组', '待分组'])
+    expect(page.view.tagNames).toEqual(['高血压'])
     expect(page.state.bqId).toEqual(['G01'])
     await page.onShow()
     expect(s.of('getTeamGroupForCusUser')).toHaveLength(1)
@@ -54,7 +54,7 @@ describe('the customer’s groups and tags', () => {
     env.fake.server.answer('getTeamGroupForCusUser', { success: false, message: '未查询到分组信息' })
     await page.onLoad({ name: 'x', cusId: '1' })
     expect(toastTexts(env)).toEqual(['"未查询到分组信息"'])
-    expect(page.groupNames.value).toEqual([])
+    expect(page.view.groupNames).toEqual([])
   })
 
   it('takes the tags whatever the result says, and strange answers as no change', async () => {
@@ -63,10 +63,10 @@ describe('the customer’s groups and tags', () => {
     s.answer('listData', { not: 'a list' })
     await page.onShow()
     expect(page.state.bqId).toEqual(['12'])
-    expect(page.chips.value.map((c) => c.text)).toEqual(['高血压', '糖尿病', '新客户'])
+    expect(page.view.chips.map((c) => c.text)).toEqual(['高血压', '糖尿病', '新客户'])
     s.answer('getCusUserTag', '<html>502</html>')
     await page.onShow()
-    expect(page.tagNames.value).toEqual(['重点关注'])
+    expect(page.view.tagNames).toEqual(['重点关注'])
   })
 
   it.each([
@@ -113,7 +113,7 @@ describe('the tag sheet', () => {
     await page.pushFrom()
     expect(toastTexts(env)).toEqual(['修改成功'])
     expect(page.state.ifRess).toBe(false)
-    expect(page.tagNames.value).toEqual(['高血压', '糖尿病'])
+    expect(page.view.tagNames).toEqual(['高血压', '糖尿病'])
     expect(s.of('getCusUserTag')).toHaveLength(2)
   })
 
@@ -156,7 +156,7 @@ describe('a new tag', () => {
     expect(s.last('saveTeamTagAPI').body).toBe('targetId=30001&tagType=1&tagContent=%20%E5%A4%B1%E7%9C%A0&doctorID=20102')
     expect(toastTexts(env)).toEqual(['标签添加成功'])
     expect(page.state).toMatchObject({ ifBq: false, ifRess: true, tagContent: ' 失眠', bqId: ['G01'] })
-    expect(page.chips.value.map((c) => [c.text, c.isChosen])).toContainEqual([' 失眠', false])
+    expect(page.view.chips.map((c) => [c.text, c.isChosen])).toContainEqual([' 失眠', false])
   })
 
   it('a refusal closes the dialog, shows the server’s message and keeps the chips', async () => {

@@ -1,14 +1,12 @@
 // A customer's groups and tags ("人员管理"): the groups lead to a group picker; the tags are chosen
 // in a sheet on this page, where new tags are made too. Groups load once; tags at every show.
 
-import { computed, reactive } from 'vue'
-import { definePage, pageUrl, type PageQuery } from '@/app/page'
+import { reactive } from 'vue'
+import { customerGroupPickerLink, customerStoreGroupPickerLink } from '@/app/links'
+import { definePage, derivedView, type PageQuery } from '@/platform/shell/page'
 import { bodyOf, isRecord, isResultTrue, isSuccess, recordsAt, textAt, type Json } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 import { isChosen, toggled } from '@/screens/groupPicker/selection'
-
-export const STORE_PICKER_ROUTE = 'pages/fenzu/DGrouping'
-export const OWN_PICKER_ROUTE = 'pages/fenzu/Grouping'
 
 /** `docD` equal to 1 (text or number): opened from a store group's customer list. */
 function isStoreCustomer(docD: string): boolean {
@@ -77,21 +75,20 @@ export default definePage((env) => {
 
   return {
     state,
-    groupNames: computed(() => state.arrFenzu.map((g) => textAt(g, 'teamName'))),
-    tagNames: computed(() => state.arrBiaoq.map((t) => textAt(t, 'tagContent'))),
-    chips: computed(() =>
-      state.bqArray.map((tag, index) => ({
-        key: index,
-        id: textAt(tag, 'id'),
-        text: textAt(tag, 'tagContent'),
-        isChosen: isChosen(state.bqId, tag.id),
-      })),
-    ),
+    view: derivedView({
+      groupNames: () => state.arrFenzu.map((g) => textAt(g, 'teamName')),
+      tagNames: () => state.arrBiaoq.map((t) => textAt(t, 'tagContent')),
+      chips: () =>
+        state.bqArray.map((tag, index) => ({
+          key: index,
+          id: textAt(tag, 'id'),
+          text: textAt(tag, 'tagContent'),
+          isChosen: isChosen(state.bqId, tag.id),
+        })),
+    }),
     toGriyoubg(): void {
       env.nav.open(
-        isStoreCustomer(state.docD)
-          ? pageUrl(STORE_PICKER_ROUTE, { cusId: state.cusId, docD: state.docD })
-          : pageUrl(OWN_PICKER_ROUTE, { cusId: state.cusId }),
+        isStoreCustomer(state.docD) ? customerStoreGroupPickerLink(state.cusId, state.docD) : customerGroupPickerLink(state.cusId),
       )
     },
     openSheet(): void {

@@ -29,7 +29,7 @@ describe('the pushed-message list', () => {
     expect(s.last('getPushMessageList').url).toBe(
       `${API}/qdHealthManager/qdapi/education/getPushMessageList?cusId=20101&pageSize=10&pageNo=1`,
     )
-    expect(list.rows.value).toEqual([
+    expect(list.view.rows).toEqual([
       { key: 0, eduTitle: '消息1', createDate: '2026-12-11 09:00:00' },
       { key: 1, eduTitle: '消息2', createDate: '2026-12-12 09:00:00' },
     ])
@@ -70,7 +70,7 @@ describe('the pushed-message list', () => {
     expect(env.fake.nav.calls.map((c) => c.kind)).toEqual(navCalls)
     expect(env.fake.loading).toEqual(loading)
     expect(list.state).toMatchObject({ pageNo: 1, status: 'more' })
-    expect(list.rows.value.map((r) => r.eduTitle)).toEqual(['消息9'])
+    expect(list.view.rows.map((r) => r.eduTitle)).toEqual(['消息9'])
   })
 
   it('a pull-down that fails in transport still ends the indicator and keeps the rows', async () => {

@@ -1,10 +1,11 @@
 // The messages the staff member pushed, ten a page, in the server's order. Page 1 comes again by
 // the pull-down and by scrolling back to the top; a row whose body can be read opens its detail.
 
-import { computed, reactive } from 'vue'
-import { definePage } from '@/app/page'
-import { createPagedList, LOAD_MORE_TEXT, type LoadMoreStatus } from '@/app/pagedList'
-import { pushDetailUrl } from '@/app/pushDetail'
+import { reactive } from 'vue'
+import { definePage, derivedView } from '@/platform/shell/page'
+import { createPagedList, type LoadMoreStatus } from '@/app/pagedList'
+import { LOAD_MORE_TEXT } from '@/platform/components/loadMore'
+import { pushedMessageLink } from '@/app/pushDetail'
 import { bodyOf, isSuccess, recordsAt, textAt, type Json } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 
@@ -39,13 +40,13 @@ export default definePage((env) => {
 
   return {
     state,
-    rows: computed(() =>
-      state.users.map((m, index) => ({ key: index, eduTitle: textAt(m, 'eduTitle'), createDate: textAt(m, 'createDate') })),
-    ),
+    view: derivedView({
+      rows: () => state.users.map((m, index) => ({ key: index, eduTitle: textAt(m, 'eduTitle'), createDate: textAt(m, 'createDate') })),
+    }),
     goto(index: number): void {
       const message = state.users[index]
-      const url = message && pushDetailUrl(message, message.way)
-      if (url) env.nav.open(url)
+      const link = message && pushedMessageLink(message, message.way)
+      if (link) env.nav.open(link)
     },
     /** The list scrolled back to its top. */
     up(): Promise<void> {

@@ -2,7 +2,7 @@
 // is a picture, that picture under the body. Everything comes from the link.
 
 import { reactive } from 'vue'
-import { definePage, type PageQuery } from '@/app/page'
+import { definePage, type PageQuery } from '@/platform/shell/page'
 import { readPushDetail } from './pushDetail'
 
 export default definePage((env) => {

@@ -18,7 +18,7 @@ describe('a staff member’s groups', () => {
       ['cusId', '20105'],
     ])
     expect(page.state.userName).toBe('陈晓')
-    expect(page.groupNames.value).toEqual(names)
+    expect(page.view.groupNames).toEqual(names)
   })
 
   it('passes the same record on to the store’s group picker', async () => {

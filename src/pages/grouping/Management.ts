@@ -1,25 +1,24 @@
 // A staff member's groups in the store ("人员管理"): the groups lead to the store's group picker.
-// The record arrives as JSON text in `item` and is passed on unchanged.
+// The record arrives as JSON text in `item` and is passed on to the picker.
 
-import { computed, reactive } from 'vue'
-import { definePage, pageUrl, type PageQuery } from '@/app/page'
+import { reactive } from 'vue'
+import { staffGroupPickerLink } from '@/app/links'
+import { definePage, derivedView, type PageQuery } from '@/platform/shell/page'
 import { asText, bodyOf, recordsAt, textAt, type Json } from '@/app/server/envelopes'
-import { readStaffMember } from '@/screens/staffList/staffMember'
-
-export const STAFF_PICKER_ROUTE = 'pages/grouping/DGrouping'
+import { readStaffMember, type StaffMember } from '@/screens/staffList/staffMember'
 
 export default definePage((env) => {
-  const state = reactive({ item: '', userName: '', arrFenzu: [] as Json[] })
+  const state = reactive({ item: {} as StaffMember, userName: '', arrFenzu: [] as Json[] })
 
   return {
     state,
-    groupNames: computed(() => state.arrFenzu.map((g) => textAt(g, 'teamName'))),
+    view: derivedView({ groupNames: () => state.arrFenzu.map((g) => textAt(g, 'teamName')) }),
     toGriyoubg(): void {
-      env.nav.open(pageUrl(STAFF_PICKER_ROUTE, { item: state.item }))
+      env.nav.open(staffGroupPickerLink(state.item))
     },
     async onLoad(query: PageQuery): Promise<void> {
-      state.item = query.item ?? ''
-      const record = readStaffMember(state.item)
+      const record = readStaffMember(query.item)
+      state.item = record
       state.userName = asText(record.userName)
       // A link without a staff member names nobody to ask about.
       if (asText(record.userCode) === '') return

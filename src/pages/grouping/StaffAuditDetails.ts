@@ -2,7 +2,7 @@
 // "不通过", each confirmed in a dialog. The page goes back 1000 ms after the decision's answer.
 
 import { computed, reactive } from 'vue'
-import { definePage, type PageQuery } from '@/app/page'
+import { definePage, type PageQuery } from '@/platform/shell/page'
 import { isResultTrue, isSuccess, textAt } from '@/app/server/envelopes'
 import { plainMessageToast } from '@/app/server/serverMessageToast'
 import { readStaffMember, type StaffMember } from '@/screens/staffList/staffMember'

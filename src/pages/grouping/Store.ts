@@ -3,8 +3,8 @@
 // 200 ms later, so it is created anew and shows an admission or rejection made meanwhile.
 
 import { reactive } from 'vue'
-import { definePage } from '@/app/page'
-import { createStoreGroupList, type StoreGroupListEvents } from '@/pages/fenzu/storeGroupList'
+import { definePage } from '@/platform/shell/page'
+import { createStoreGroupList, type StoreGroupListEvents } from '@/screens/groups/storeGroupList'
 import { createStaffList } from '@/screens/staffList/staffList'
 
 export const STORE_TABS = ['会员管理', '店员管理'] as const

@@ -2,7 +2,7 @@
 // page shows the same list as its "店员管理" tab.
 
 import { reactive } from 'vue'
-import { definePage } from '@/app/page'
+import { definePage } from '@/platform/shell/page'
 import { createStaffList } from '@/screens/staffList/staffList'
 
 export default definePage((env) => ({

@@ -2,7 +2,7 @@
 // and its body as rich text. Nothing in the app opens it.
 
 import { reactive } from 'vue'
-import { definePage, type PageQuery } from '@/app/page'
+import { definePage, type PageQuery } from '@/platform/shell/page'
 import { isSuccess, recordAt, bodyOf } from '@/app/server/envelopes'
 import { readNotice } from './messageNotice'
 

@@ -3,15 +3,15 @@
 // footer status. An answer for a tab that is no longer chosen is dropped, so one tab's rows never
 // land in the other's list.
 
-import { computed, reactive } from 'vue'
-import { definePage, pageUrl } from '@/app/page'
-import { createPagedList, LOAD_MORE_TEXT, type LoadMoreStatus, type PagingState } from '@/app/pagedList'
+import { reactive } from 'vue'
+import { followNodeLink } from '@/app/links'
+import { definePage, derivedView } from '@/platform/shell/page'
+import { createPagedList, type LoadMoreStatus, type PagingState } from '@/app/pagedList'
+import { LOAD_MORE_TEXT } from '@/platform/components/loadMore'
 import { bodyOf, isSuccess, recordsAt, textAt, type Json } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 import { FOLLOW_STATES, FOLLOW_TABS, FOLLOW_TYPES, followStatusValue } from './followPlans'
 
-/** The follow-up node page a plan asks for; it is no page of the app, so nothing opens. */
-export const FOLLOW_NODE_ROUTE = 'pages/suifang/suifangJieDian'
 const PAGE_SIZE = 10
 const OPERATIONS = ['getFollowList', 'getDayFollowList'] as const
 
@@ -112,10 +112,12 @@ export default definePage((env) => {
   return {
     state,
     /** The two panes; only the chosen one shows. */
-    panes: computed(() => [
-      { name: '全部', shown: state.isAll, rows: rowsOf(state.allList) },
-      { name: '当天', shown: state.isToday, rows: rowsOf(state.todayList) },
-    ]),
+    view: derivedView({
+      panes: () => [
+        { name: '全部', shown: state.isAll, rows: rowsOf(state.allList) },
+        { name: '当天', shown: state.isToday, rows: rowsOf(state.todayList) },
+      ],
+    }),
     searchbtn: () => reload(),
     gotitle(index: number): Promise<void> {
       state.loginType = index
@@ -138,7 +140,8 @@ export default definePage((env) => {
     },
     low: paged.low,
     goto(plan: Json): void {
-      env.nav.open(pageUrl(FOLLOW_NODE_ROUTE, { hospitalId: textAt(plan, 'hospitalId') }))
+      // The follow-up node page is no page of the app: nothing opens.
+      env.nav.open(followNodeLink(textAt(plan, 'hospitalId')))
     },
     onShow: () => reload(),
     onPullDownRefresh: () => reload(() => env.nav.stopPullDownRefresh()),

@@ -47,7 +47,7 @@ describe('what a picker offers and ticks', () => {
     expect([offer.method, offer.contentType, offer.query]).toEqual(['POST', 'application/x-www-form-urlencoded;charset=utf-8', []])
     expect(offer.form).toEqual(offerOp === 'getTeamGroup' ? [['cusId', '20101']] : [['officeCode', 'SD0102']])
     expect(s.last(currentOp).form).toEqual(currentFields)
-    expect(page.rows.value.map((r) => [r.teamName, r.isChosen])).toEqual([
+    expect(page.view.rows.map((r) => [r.teamName, r.isChosen])).toEqual([
       ['糖尿病关爱组', false],
       ['店长直管组', true],
     ])

@@ -2,10 +2,11 @@
 // own, or the store's), ticks the subject's current groups and saves the whole new set at once.
 // "待分组" (not yet grouped) is never offered nor kept in the choice.
 
-import { computed, reactive } from 'vue'
-import { definePage, pageUrl, type PageEnv, type PageQuery } from '@/app/page'
+import { reactive } from 'vue'
+import { pageLink, tabLink } from '@/app/links'
+import { definePage, derivedView, type PageEnv, type PageQuery } from '@/platform/shell/page'
 import type { Answer } from '@/app/server/client'
-import type { Fields } from '@/app/server/encode'
+import type { Fields } from '@/platform/encode'
 import { asText, bodyOf, isResultTrue, isSuccess, recordsAt, textAt, type Json } from '@/app/server/envelopes'
 import type { OperationName } from '@/app/server/operations'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
@@ -13,8 +14,6 @@ import { readStaffMember } from '../staffList/staffMember'
 import { isChosen, toggled } from './selection'
 
 export const UNGROUPED = '待分组'
-export const HEALTH_TAB_ROUTE = 'pages/main/heaalthManager'
-export const STORE_ROUTE = 'pages/grouping/Store'
 
 export type PickerRoute = 'fenzu/Grouping' | 'fenzu/DGrouping' | 'grouping/DGrouping'
 
@@ -41,7 +40,7 @@ interface PickerVariant {
 const customer = (query: PageQuery): Subject => ({ id: query.cusId ?? '', officeCode: '' })
 const customerGroups = { op: 'getTeamGroupForCusUser', fields: (s: Subject) => ({ cusId: s.id }) } as const
 const storeGroups = { op: 'QVgetTeamGroup.form', fields: (env: PageEnv) => ({ officeCode: env.record.get('officeCode') }) } as const
-const toStore = (env: PageEnv) => env.nav.redirect(pageUrl(STORE_ROUTE))
+const toStore = (env: PageEnv) => env.nav.redirect(pageLink('pages/grouping/Store'))
 
 const VARIANTS: Record<PickerRoute, PickerVariant> = {
   'fenzu/Grouping': {
@@ -51,7 +50,7 @@ const VARIANTS: Record<PickerRoute, PickerVariant> = {
     currentRefused: 'emptyAndMessage',
     membersType: '2',
     officeCodeAt: 'show',
-    leave: (env) => env.nav.relaunch(pageUrl(HEALTH_TAB_ROUTE)),
+    leave: (env) => env.nav.relaunch(tabLink('pages/main/heaalthManager')),
   },
   'fenzu/DGrouping': {
     subject: customer,
@@ -123,12 +122,13 @@ export function groupPickerPage(route: PickerRoute) {
 
     return {
       state,
-      rows: computed(() =>
-        state.list.map((g, index) => {
-          const teamCode = textAt(g, 'teamCode')
-          return { key: index, teamCode, teamName: textAt(g, 'teamName'), isChosen: isChosen(state.teamCodeArr, teamCode) }
-        }),
-      ),
+      view: derivedView({
+        rows: () =>
+          state.list.map((g, index) => {
+            const teamCode = textAt(g, 'teamCode')
+            return { key: index, teamCode, teamName: textAt(g, 'teamName'), isChosen: isChosen(state.teamCodeArr, teamCode) }
+          }),
+      }),
       btnGrouping(teamCode: string): void {
         state.teamCodeArr = toggled(state.teamCodeArr, teamCode)
       },

@@ -23,7 +23,7 @@ describe('the staff list', () => {
       contentType: 'application/x-www-form-urlencoded;charset=utf-8',
       form: [['officeCode', 'SD0102']],
     })
-    expect(list.rows.value.map((r) => [r.userName, r.mobile, r.action])).toEqual([
+    expect(list.view.rows.map((r) => [r.userName, r.mobile, r.action])).toEqual([
       ['孙丽', '13605320106', '待审核'],
       ['陈晓', '17705320105', '管理'],
       ['陈晓', '17705320105', '管理'],

@@ -2,14 +2,13 @@
 // anew each time the tab shows, and the route of the same name shows it alone. A staff member
 // awaiting admission leads to the admission page, anyone else to their groups.
 
-import { computed, reactive } from 'vue'
-import { pageUrl, type PageEnv } from '@/app/page'
+import { reactive } from 'vue'
+import { staffAdmissionLink, staffManagementLink } from '@/app/links'
+import { derivedView, type PageEnv } from '@/platform/shell/page'
 import { bodyOf, isSuccess, recordsAt, textAt } from '@/app/server/envelopes'
 import { serverMessage } from '@/app/server/serverMessageToast'
 import { isAwaitingAdmission, type StaffMember } from './staffMember'
 
-export const ADMISSION_ROUTE = 'pages/grouping/StaffAuditDetails'
-export const STAFF_GROUPS_ROUTE = 'pages/grouping/Management'
 export const STAFF_PICTURE = '/static/my/touxiangnan.png'
 
 export function createStaffList(env: PageEnv) {
@@ -17,18 +16,19 @@ export function createStaffList(env: PageEnv) {
 
   return {
     state,
-    rows: computed(() =>
-      state.dataList.map((member, index) => {
-        const waiting = isAwaitingAdmission(member.status)
-        return {
-          key: index,
-          userName: textAt(member, 'userName'),
-          mobile: textAt(member, 'mobile'),
-          waiting,
-          action: waiting ? '待审核' : '管理',
-        }
-      }),
-    ),
+    view: derivedView({
+      rows: () =>
+        state.dataList.map((member, index) => {
+          const waiting = isAwaitingAdmission(member.status)
+          return {
+            key: index,
+            userName: textAt(member, 'userName'),
+            mobile: textAt(member, 'mobile'),
+            waiting,
+            action: waiting ? '待审核' : '管理',
+          }
+        }),
+    }),
     /** At creation: the store's staff; "查询失败!" is the server's word for none. */
     async getData(): Promise<void> {
       const answer = await env.server.call('getDoctorByOffice', { officeCode: env.record.get('officeCode') })
@@ -39,8 +39,7 @@ export function createStaffList(env: PageEnv) {
     open(index: number): void {
       const member = state.dataList[index]
       if (!member) return
-      const text = JSON.stringify(member)
-      env.nav.open(isAwaitingAdmission(member.status) ? pageUrl(ADMISSION_ROUTE, { x: text }) : pageUrl(STAFF_GROUPS_ROUTE, { item: text }))
+      env.nav.open(isAwaitingAdmission(member.status) ? staffAdmissionLink(member) : staffManagementLink(member))
     },
   }
 }
