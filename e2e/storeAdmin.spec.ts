@@ -2,30 +2,10 @@
 // with its groups and staff, staff admission, group and tag assignment seen in the customer lists,
 // member-benefit review, pushed messages and the follow-up plans.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, type Standin } from './support'
+import { test, expect, openAsAnotherScreen, requestsOf, sentAs, signIn, stackDepth, type Standin } from './support'
 import { demoAccounts, waitingApplicants } from '../standin/seed/account'
 
 const shopkeeper = demoAccounts.shopkeeper
-
-/** Opens a route the way another screen of the app would (a page this branch has no way to). */
-async function openAsAnotherScreen(page: Page, url: string): Promise<void> {
-  await page.evaluate((link) => {
-    const host = document.querySelector('#app') as unknown as { __vue_app__: { _props: { stack: { open(url: string): Promise<void> } } } }
-    return host.__vue_app__._props.stack.open(link)
-  }, url)
-}
-
-/** How deep the page stack is. */
-function stackDepth(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const host = document.querySelector('#app') as unknown as { __vue_app__: { _props: { stack: { stack: unknown[] } } } }
-    return host.__vue_app__._props.stack.stack.length
-  })
-}
-
-async function requests(standin: Standin, op: string) {
-  return (await standin.log()).filter((r) => r.op === op)
-}
 
 async function staffStatus(standin: Standin, id: string): Promise<string | undefined> {
   const state = (await (await fetch(`${test.info().project.use.baseURL}/__standin/state`)).json()) as {
@@ -88,7 +68,7 @@ test.describe('the store page', () => {
     const groups = onTop(page).getByTestId('group-row')
     await expect(groups).toHaveCount(7)
     await expect(groups.filter({ hasText: '睡眠改善组' })).toHaveCount(1)
-    expect(await requests(standin, 'addTeam')).toHaveLength(1)
+    expect(await requestsOf(standin, 'addTeam')).toHaveLength(1)
     expect(await stackDepth(page)).toBe(depth)
   })
 })
@@ -118,17 +98,21 @@ test.describe('staff admission', () => {
     const modal = page.locator('.app-modal')
     await expect(modal).toContainText('是否确认该用户通过注册？')
     await modal.getByRole('button', { name: '取消' }).click()
-    expect(await requests(standin, 'updateStatus')).toHaveLength(0)
+    expect(await requestsOf(standin, 'updateStatus')).toHaveLength(0)
     await onTop(page).getByRole('button', { name: '审核通过' }).click()
     await modal.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('审核通过成功')
     await expect(page).toHaveURL(/#\/pages\/grouping\/Store$/)
     await expect(first.getByRole('button')).toHaveText('管理')
     expect(await staffStatus(standin, waitingApplicants.first.id)).toBe('1')
-    expect((await requests(standin, 'updateStatus'))[0].body).toEqual([
-      ['userCode', waitingApplicants.first.id],
-      ['loginCode', shopkeeper.account],
-    ])
+    expect(sentAs((await requestsOf(standin, 'updateStatus'))[0])).toEqual({
+      style: 'form',
+      query: [],
+      body: [
+        ['userCode', waitingApplicants.first.id],
+        ['loginCode', shopkeeper.account],
+      ],
+    })
 
     await staff.filter({ hasText: waitingApplicants.second.name }).getByRole('button', { name: '待审核' }).click()
     await onTop(page).getByRole('button', { name: '不通过' }).click()
@@ -201,14 +185,18 @@ test.describe('group and tag assignment', () => {
     await expect(toast(page)).toHaveText('修改成功')
     await expect(sheet).toBeHidden()
     await expect(tagsRow.locator('.value')).toHaveText(['高血压', '重点关注', '店长回访', '睡眠不佳'])
-    expect((await requests(standin, 'saveTeamAndTag'))[0].body).toEqual([
-      ['id', '30001'],
-      ['cusTag', 'G01,G04,G06,G07'],
-      ['officeCode', 'SD0102'],
-      ['type', '2'],
-      ['membersType', '2'],
-      ['doctorID', shopkeeper.id],
-    ])
+    expect(sentAs((await requestsOf(standin, 'saveTeamAndTag'))[0])).toEqual({
+      style: 'form',
+      query: [],
+      body: [
+        ['id', '30001'],
+        ['cusTag', 'G01,G04,G06,G07'],
+        ['officeCode', 'SD0102'],
+        ['type', '2'],
+        ['membersType', '2'],
+        ['doctorID', shopkeeper.id],
+      ],
+    })
 
     // The groups, among the store's.
     await groupsRow.click()
@@ -308,7 +296,12 @@ test.describe('member-benefit review', () => {
     await expect(cards).toHaveCount(0)
     await page.getByRole('tab', { name: '未通过' }).click()
     await expect(cards.filter({ hasText: '孙建国' })).toContainText('未通过')
-    expect((await requests(standin, 'rightsReview')).map((r) => r.body)).toEqual([
+    const decisions = await requestsOf(standin, 'rightsReview')
+    expect(decisions.map((r) => [r.style, r.query])).toEqual([
+      ['form', []],
+      ['form', []],
+    ])
+    expect(decisions.map((r) => r.body)).toEqual([
       [
         ['id', 'R5001'],
         ['doctorId', shopkeeper.id],
@@ -379,7 +372,7 @@ test.describe('pushed messages', () => {
     await standin.clearLog()
     await onTop(page).getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/fenzu\/pushList$/)
-    expect(await requests(standin, 'getPushMessageList')).toHaveLength(0)
+    expect(await requestsOf(standin, 'getPushMessageList')).toHaveLength(0)
     await rows.filter({ hasText: '规律服药的好处' }).click()
     await expect(onTop(page).locator('.rich-text')).toContainText('达标率可提高30%以上')
     await onTop(page).getByRole('button', { name: '返回' }).click()
@@ -450,7 +443,7 @@ test.describe('follow-up plans', () => {
     await stateBox.click()
     await onTop(page).getByRole('option', { name: '进行中' }).click()
     await expect(plans).toHaveText(['韩明远'])
-    const sent = (await requests(standin, 'getFollowList')).map((r) =>
+    const sent = (await requestsOf(standin, 'getFollowList')).map((r) =>
       r.query.filter(([k]) => k === 'hospitalType' || k === 'followStatus'),
     )
     expect(sent).toEqual([
