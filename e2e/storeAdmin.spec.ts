@@ -239,6 +239,58 @@ test.describe('group and tag assignment', () => {
   })
 })
 
+test.describe('a staff member’s groups', () => {
+  test('"管理" on a staff row leads to their groups; a change in the store’s picker shows on the group’s staff tab', async ({
+    page,
+    standin,
+  }) => {
+    await toStore(page)
+    await page.getByRole('tab', { name: '店员管理' }).click()
+    await onTop(page).getByTestId('staff-row').filter({ hasText: '陈晓' }).getByRole('button', { name: '管理' }).click()
+    await expect(page).toHaveURL(/#\/pages\/grouping\/Management\?item=/)
+    await expect(bar(page)).toHaveText('人员管理')
+    await expect(onTop(page).locator('.row', { hasText: '姓名' })).toContainText('陈晓')
+    await expect(onTop(page).getByRole('button', { name: '分组' }).locator('.value')).toHaveText(['高血压管理组'])
+    await expect(onTop(page).getByRole('button', { name: '标签' })).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/screens/staff-management.png' })
+
+    await onTop(page).getByRole('button', { name: '分组' }).click()
+    await expect(page).toHaveURL(/#\/pages\/grouping\/DGrouping\?item=/)
+    await expect(onTop(page).getByRole('checkbox', { name: '高血压管理组' })).toHaveAttribute('aria-checked', 'true')
+    await onTop(page).getByRole('checkbox', { name: '店长直管组' }).click()
+    await standin.clearLog()
+    await onTop(page).getByRole('button', { name: '确认修改' }).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    await expect(page).toHaveURL(/#\/pages\/grouping\/Store$/)
+    expect(sentAs((await requestsOf(standin, 'saveTeamAndTag'))[0])).toEqual({
+      style: 'form',
+      query: [],
+      body: [
+        ['id', '20105'],
+        ['teamCode', 'T0001,T0005'],
+        ['officeCode', 'SD0102'],
+        ['type', '1'],
+        ['membersType', '1'],
+        ['doctorID', shopkeeper.id],
+      ],
+    })
+
+    await onTop(page).getByTestId('group-row').filter({ hasText: '店长直管组' }).click()
+    await page.getByRole('tab', { name: '医护列表' }).click()
+    await expect(onTop(page).getByTestId('staff-row').filter({ hasText: '陈晓' })).toContainText('店员')
+  })
+
+  test('the staff list also stands as a page of its own', async ({ page }) => {
+    await signIn(page, shopkeeper.account, shopkeeper.password)
+    await openAsAnotherScreen(page, 'pages/grouping/auditStaff')
+    await expect(bar(page)).toHaveText('店员管理')
+    await expect(onTop(page).getByTestId('staff-row')).toHaveCount(7)
+    await page.screenshot({ path: 'test-results/screens/staff-list-page.png' })
+    await onTop(page).getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/main\/gongzuotai$/)
+  })
+})
+
 test.describe('member-benefit review', () => {
   test('passes one application and fails another, the pictures shown full screen', async ({ page, standin }) => {
     await signIn(page, shopkeeper.account, shopkeeper.password)
