@@ -115,13 +115,13 @@ describe('the business school’s lists', () => {
 })
 
 describe('the video player’s operations', () => {
-  const findRed = async (eduId: string, cusId = hm.id) =>
+  const findRed = async (eduId: string, cusId: string = hm.id) =>
     (await form(`${M}/info/equity/findRed`, [
       ['edu_id', eduId],
       ['cusId', cusId],
     ])) as unknown as Record<string, unknown>
   const claim = (fields: Fields) => formStyle(s.api, '/health/transfer/user/receiveRed', fields, UPPER)
-  const envelopeClaim = (eduId: string, redID: string, cusId = hm.id) =>
+  const envelopeClaim = (eduId: string, redID: string, cusId: string = hm.id) =>
     claim([
       ['eduId', eduId],
       ['cusId', cusId],
@@ -132,7 +132,7 @@ describe('the video player’s operations', () => {
       ['mobile', hm.account],
       ['source', '医生端'],
     ])
-  const couponClaim = (cupId: string, cusId = hm.id) =>
+  const couponClaim = (cupId: string, cusId: string = hm.id) =>
     claim([
       ['redType', '3'],
       ['cusId', cusId],

@@ -2,10 +2,12 @@ import type { Settings } from '@/app/config/settings'
 import type { Platform } from '../types'
 import { createWebRecorder } from './audioRecorder'
 import { openWebCredentials } from './credentials'
+import { webDates } from './dates'
 import { webEmoji } from './emojiTextDecoder'
 import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
 import { webDownloader, webHttp, webUploader } from './http'
 import { webImagePicker } from './imagePicker'
+import { createImageProxy } from './imageProxy'
 import { webImagePreview } from './imagePreview'
 import { createWebPlugins } from './learning'
 import { webMd5 } from './md5'
@@ -16,6 +18,7 @@ import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { webPhone, webSms } from './telephony'
 import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
+import { webVideo } from './video'
 
 /** The browser's platform; `ready` resolves once the credential store can be read. */
 export function createWebPlatform(settings: Settings): { platform: Platform; ready: Promise<void> } {
@@ -50,6 +53,9 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     emoji: webEmoji,
     picker: webPicker,
     md5: webMd5,
+    video: webVideo,
+    dates: webDates,
+    imageProxy: createImageProxy(settings.imageProxyPrefix),
     log,
     timers: webTimers,
     ...pendingKinds(log),
