@@ -36,6 +36,8 @@ export interface TakenOffer {
   offer: RedOffer
   /** The message text of the first `infor` element (shown at opening when the video does not pay). */
   message: string
+  /** Whether this answer itself said the video pays now. */
+  saysItPays: boolean
 }
 
 /**
@@ -45,20 +47,21 @@ export interface TakenOffer {
  */
 export function takeOffer(offer: RedOffer, body: unknown): TakenOffer {
   const next = { ...offer }
-  if (!isRecord(body)) return { offer: next, message: '' }
+  const nothing = { offer: next, message: '', saysItPays: false }
+  if (!isRecord(body)) return nothing
   if (body.msg === NOT_A_RED_VIDEO) {
     const object = recordAt(body, 'object')
     if (object && object.redEnvelope !== undefined) next.redEnvelope = object.redEnvelope
-    return { offer: next, message: '' }
+    return { ...nothing, saysItPays: object?.redEnvelope === 'true' }
   }
   const first: unknown = Array.isArray(body.infor) ? body.infor[0] : undefined
-  if (!isRecord(first)) return { offer: next, message: '' }
+  if (!isRecord(first)) return nothing
   const item: Json = first
   for (const key of ['amount', 'redEnvelope', 'redType', 'redID'] as const) {
     if (item[key] !== undefined && item[key] !== null) next[key] = item[key]
   }
   if (isNumeric(item.timeRule)) next.timeRule = item.timeRule
-  return { offer: next, message: asText(item.duration) }
+  return { offer: next, message: asText(item.duration), saysItPays: item.redEnvelope === 'true' }
 }
 
 /** The progress-event counter of one visit. */
