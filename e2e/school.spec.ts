@@ -215,3 +215,15 @@ test.describe('the business school', () => {
     expect(routeOf(page)).toBe('pages/shangxueyuan/video')
   })
 })
+
+test('a workbench video card opens the player, without a position', async ({ page }) => {
+  await signIn(page, manager.account, manager.password)
+  await page.locator('section[data-route="pages/main/gongzuotai"]').getByRole('article', { name: '高血压患者的日常饮食' }).click()
+  await expect(page).toHaveURL(/#\/pages\/shangxueyuan\/video\?eduId=1463743936043073456&/)
+  expect(page.url()).toContain('plate=%E4%BA%A7%E5%93%81%E7%9F%A5%E8%AF%86')
+  expect(page.url()).not.toContain('startTime')
+  const player = page.locator('section[data-route="pages/shangxueyuan/video"]')
+  await expect(player.getByText('2855次播放')).toBeVisible()
+  // This staff member took this video's envelope before: the opening look-up says so.
+  await expect(page.locator('.app-toast')).toHaveText('您已领取过该红包')
+})
