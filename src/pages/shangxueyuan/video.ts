@@ -70,18 +70,15 @@ export default definePage((env) => {
     if (answer.ok && !isSuccess(answer)) serverMessageToast(env.toast, answer)
   }
 
-  function sendRedViewCount(): void {
+  /** The view report's and the envelope claim's fields: the video, the offer and the staff member. */
+  function envelopeFields() {
     const { cusId, name, mobile } = staff()
-    void env.server.call('redViewCount', {
-      eduId: state.eduId,
-      cusId,
-      nowDate: env.dates.nowText(),
-      redType: state.offer.redType,
-      redID: state.offer.redID,
-      name,
-      mobile,
-      source: SOURCE,
-    })
+    const { redType, redID } = state.offer
+    return { eduId: state.eduId, cusId, nowDate: env.dates.nowText(), redType, redID, name, mobile, source: SOURCE }
+  }
+
+  function sendRedViewCount(): void {
+    void env.server.call('redViewCount', envelopeFields())
   }
 
   /** The look-up at opening: a toast when the video does not pay, and the view report. */
@@ -123,17 +120,7 @@ export default definePage((env) => {
   async function getRed(): Promise<void> {
     if (!state.redPopup) return
     state.redPopup = false
-    const { cusId, name, mobile } = staff()
-    const answer = await env.server.call('receiveRed', {
-      eduId: state.eduId,
-      cusId,
-      nowDate: env.dates.nowText(),
-      redType: state.offer.redType,
-      redID: state.offer.redID,
-      name,
-      mobile,
-      source: SOURCE,
-    })
+    const answer = await env.server.call('receiveRed', envelopeFields())
     if (!answer.ok) return
     plainMessageToast(env.toast, answer, 'message')
     state.couponPopup = false
