@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, type Standin } from './support'
+import { test, expect, signIn, routeOf, requestsOf, sentAs, type Standin } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const { healthManager: manager } = demoAccounts
@@ -22,7 +22,7 @@ async function scrollToEnd(scroller: Locator): Promise<void> {
 
 /** The requests of one operation in the stand-in's log, as "name=value" lists. */
 async function sent(standin: Standin, op: string): Promise<string[][]> {
-  return (await standin.log()).filter((r) => r.op === op).map((r) => [...r.query, ...r.body].map(([k, v]) => `${k}=${v}`))
+  return (await requestsOf(standin, op)).map((r) => [...r.query, ...r.body].map(([k, v]) => `${k}=${v}`))
 }
 
 async function storeOf(page: Page): Promise<{
@@ -56,7 +56,16 @@ test.describe('the business school', () => {
       .poll(async () => (await sent(standin, 'getEducationInfoById')).map((f) => f[2]))
       .toEqual(['pageNo=1', 'pageNo=2', 'pageNo=3'])
     await expect(cards).toHaveCount(15)
-    expect((await sent(standin, 'getEducationInfoById'))[0]).toEqual(['pushType=1', `id=${manager.id}`, 'pageNo=1', 'pageSize=10'])
+    expect(sentAs((await requestsOf(standin, 'getEducationInfoById'))[0])).toEqual({
+      style: 'form',
+      query: [],
+      body: [
+        ['pushType', '1'],
+        ['id', manager.id],
+        ['pageNo', '1'],
+        ['pageSize', '10'],
+      ],
+    })
     await page.screenshot({ path: screens('school-daily-end') })
 
     await tab.getByRole('tab', { name: '学习园地' }).click()
@@ -148,7 +157,15 @@ test.describe('the business school', () => {
     await expect(product.getByRole('article')).toHaveCount(3)
     await expect(product.getByRole('button', { name: '推送(0)' })).toHaveCount(3)
     await page.screenshot({ path: screens('product-videos') })
-    expect((await sent(standin, 'checkProductDetails'))[0]).toEqual(['comID=G20260101', 'officeCode=SD0102', `doctorID=${manager.id}`])
+    expect(sentAs((await requestsOf(standin, 'checkProductDetails'))[0])).toEqual({
+      style: 'form',
+      query: [],
+      body: [
+        ['comID', 'G20260101'],
+        ['officeCode', 'SD0102'],
+        ['doctorID', manager.id],
+      ],
+    })
   })
 
   test('a video plays, pays its envelope and its coupon, and resumes where it was left', async ({ page, standin }) => {
@@ -197,6 +214,7 @@ test.describe('the business school', () => {
     await expect(page).toHaveURL(/#\/pages\/shangxueyuan\/productVideoList/)
     const recordings = await sent(standin, 'VideoRecording')
     expect(recordings).toHaveLength(1)
+    expect((await requestsOf(standin, 'VideoRecording'))[0].style).toBe('form')
     expect(recordings[0].slice(0, 2)).toEqual([`id=${manager.id}`, `eduId=${REWARD_VIDEO}`])
     const saved = Number(recordings[0][2].split('=')[1])
     expect(saved).toBeGreaterThanOrEqual(position)

@@ -5,6 +5,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { OpContext } from '../context.ts'
 import type { ProductRecord } from '../seed/education.ts'
+import { pageOf, type Paged } from './paging.ts'
 import { CHAPTER_PICTURES, drawnPicture, educationRecord, GOODS_PICTURES } from './videoRecords.ts'
 
 const EDUCATION = '/qdHealthManager/qdapi/education'
@@ -13,19 +14,13 @@ const EQUITY = '/qdHealthManager/qdapi/info/equity'
 /** The path the stand-in serves its image proxy on. */
 export const IMAGE_PROXY = '/image-proxy/'
 
-function whole(text: string | undefined): number | undefined {
-  return text !== undefined && /^\d+$/.test(text.trim()) ? Number(text) : undefined
-}
-
 /**
- * One page of rows. Both paging fields empty or absent ask for every row; a page past the end is
- * an empty success, as the business school's lists expect of the server.
+ * One page of rows. Both paging fields empty ask for every row (the whole category); a page past
+ * the end is an empty success, as the business school's lists expect of the server.
  */
-function pageRows<T>(rows: T[], pageNo: string | undefined, pageSize: string | undefined): T[] {
-  if ((pageNo ?? '') === '' && (pageSize ?? '') === '') return rows
-  const no = Math.max(1, whole(pageNo) ?? 1)
-  const size = Math.max(1, whole(pageSize) ?? 10)
-  return rows.slice((no - 1) * size, no * size)
+function pageRows<T>(rows: T[], pageNo: string | undefined, pageSize: string | undefined): Paged<T> {
+  if (pageNo === '' && pageSize === '') return { ok: true, rows }
+  return pageOf(rows, pageSize, pageNo, 'empty')
 }
 
 function productAnswer(ctx: OpContext, req: FastifyRequest, p: ProductRecord): Record<string, unknown> {
@@ -53,15 +48,18 @@ export function register(ctx: OpContext): void {
   ctx.operation('POST', '/qdHealthManager/qdapi/info/appApi/getEducationInfoById', (req) => {
     const staffId = ctx.get(req, 'id') ?? ''
     const daily = store.videos.filter((v) => v.daily)
-    const rows = pageRows(daily, ctx.get(req, 'pageNo'), ctx.get(req, 'pageSize'))
-    return { success: true, msg: '查询成功', infor: rows.map((v) => educationRecord(ctx, req, v, staffId)) }
+    const page = pageRows(daily, ctx.get(req, 'pageNo'), ctx.get(req, 'pageSize'))
+    if (!page.ok) return { success: false, msg: page.msg }
+    return { success: true, msg: '查询成功', infor: page.rows.map((v) => educationRecord(ctx, req, v, staffId)) }
   })
 
   // The videos of one category, a page at a time, or all of them when no page is asked.
   ctx.operation('POST', `${EDUCATION}/getProductsInformation`, (req) => {
     const category = ctx.get(req, 'categoriesID') ?? ''
     const rows = videoList(req, ctx.get(req, 'id') ?? '', (v) => v.categoriesID === category)
-    return { success: true, msg: '查询成功', infor: pageRows(rows, ctx.get(req, 'pageNo'), ctx.get(req, 'pageSize')) }
+    const page = pageRows(rows, ctx.get(req, 'pageNo'), ctx.get(req, 'pageSize'))
+    if (!page.ok) return { success: false, msg: page.msg }
+    return { success: true, msg: '查询成功', infor: page.rows }
   })
 
   ctx.operation('POST', `${EDUCATION}/getEducationChapter`, (req) => {

@@ -80,6 +80,12 @@ export interface EducationData {
 
 export const CONTENT_SWITCH_ID = '1463743936043077632'
 
+/**
+ * A page of the red-envelope campaign past its last video answers as an empty page: the video
+ * lists have no end state and keep asking the next page.
+ */
+export const RED_VIDEOS_PAST_LAST_PAGE = 'empty'
+
 /** The course blocks of the business school, by their fixed `chapterID`. */
 export const CHAPTER_BLOCKS = { basics: '1402186014231015424', skills: '1402186014231015426' } as const
 
