@@ -4,8 +4,8 @@
 
 import { reactive } from 'vue'
 import { readEducationList, type EducationRecord } from '@/app/education/educationRecord'
-import { recordsForList, videoPlayerUrl } from '@/app/education/videoCard'
-import { definePage, type PageQuery } from '@/app/page'
+import { recordsForList, videoCardPlayerLink } from '@/screens/videoCard/videoCard'
+import { definePage, type PageQuery } from '@/platform/shell/page'
 
 export default definePage((env) => {
   const state = reactive({ categoriesID: '', pageNo: 0, list: [] as EducationRecord[] })
@@ -30,7 +30,7 @@ export default definePage((env) => {
 
   return {
     state,
-    toVideo: (record: EducationRecord) => env.nav.open(videoPlayerUrl(record, 'chapter')),
+    toVideo: (record: EducationRecord) => env.nav.open(videoCardPlayerLink(record, 'chapter')),
 
     onLoad(query: PageQuery) {
       state.categoriesID = query.categoriesID ?? ''

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { API, flush, openPage, toastTexts, type FakeEnv } from '@test/fakePlatform'
 import { listAnswer, LOWER_FORM, UPPER_FORM, videoRecord } from '@test/education'
-import { decodePairs } from '@/app/server/encode'
+import { decodePairs } from '@/platform/encode'
 import ChapterList from './courseList'
 import CategoryPages from './courseListTwo'
 import CategoryList from './courseLists'

@@ -2,8 +2,8 @@
 
 import { reactive } from 'vue'
 import { readEducationList, type EducationRecord } from '@/app/education/educationRecord'
-import { recordsForList, videoPlayerUrl } from '@/app/education/videoCard'
-import { definePage, type PageQuery } from '@/app/page'
+import { recordsForList, videoCardPlayerLink } from '@/screens/videoCard/videoCard'
+import { definePage, type PageQuery } from '@/platform/shell/page'
 import { isSuccess } from '@/app/server/envelopes'
 
 export const NO_VIDEOS = '暂无推荐视频'
@@ -13,7 +13,7 @@ export default definePage((env) => {
 
   return {
     state,
-    toVideo: (record: EducationRecord) => env.nav.open(videoPlayerUrl(record, 'chapter')),
+    toVideo: (record: EducationRecord) => env.nav.open(videoCardPlayerLink(record, 'chapter')),
 
     async onLoad(query: PageQuery) {
       state.title = query.title ?? ''

@@ -1,19 +1,19 @@
 // The videos of one recommended product, asked at every show (so again after the player or the
 // push page). The product comes in the link as JSON text.
 
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { readEducationList, type EducationRecord } from '@/app/education/educationRecord'
 import { parseProductRecord, priceText, type ProductRecord } from '@/app/education/schoolRecords'
-import { videoPlayerUrl, videoPushUrl } from '@/app/education/videoCard'
-import { definePage, type PageQuery } from '@/app/page'
+import { videoCardPlayerLink, videoCardPushLink } from '@/screens/videoCard/videoCard'
+import { definePage, derivedView, type PageQuery } from '@/platform/shell/page'
 import { mediaAddress } from '@/app/webAddress'
 
 export default definePage((env) => {
   const state = reactive({ item: undefined as ProductRecord | undefined, videoList: [] as EducationRecord[] })
-  const view = reactive({
-    logo: computed(() => mediaAddress(state.item?.logoUrl ?? '')),
-    marketPrice: computed(() => priceText(state.item?.marketPrice)),
-    salePrice: computed(() => priceText(state.item?.salePrice)),
+  const view = derivedView({
+    logo: () => mediaAddress(state.item?.logoUrl ?? ''),
+    marketPrice: () => priceText(state.item?.marketPrice),
+    salePrice: () => priceText(state.item?.salePrice),
   })
 
   async function getVideos(): Promise<void> {
@@ -29,8 +29,8 @@ export default definePage((env) => {
   return {
     state,
     view,
-    toVideo: (record: EducationRecord) => env.nav.open(videoPlayerUrl(record, 'productVideo')),
-    pushTS: (record: EducationRecord) => env.nav.open(videoPushUrl(record)),
+    toVideo: (record: EducationRecord) => env.nav.open(videoCardPlayerLink(record, 'productVideo')),
+    pushTS: (record: EducationRecord) => env.nav.open(videoCardPushLink(record)),
 
     onLoad(query: PageQuery) {
       state.item = parseProductRecord(query.item ?? '')

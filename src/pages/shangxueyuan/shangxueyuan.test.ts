@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { API, createFakeEnv, flush, IMAGE_PROXY, type FakeEnv } from '@test/fakePlatform'
 import { listAnswer, LOWER_FORM, UPPER_FORM, videoRecord } from '@test/education'
-import { decodePairs } from '@/app/server/encode'
+import { decodePairs } from '@/platform/encode'
 import SchoolTab, { PRODUCT_KEY } from './shangxueyuan'
 
 const record = { id: '20102', password: 'Health2026', officeCode: 'SD0102', name: '李静', username: '13905320102' }

@@ -2,7 +2,7 @@
 // (the next page 500 ms after the bottom is reached); the other sections are asked anew at each
 // selection. A show without a stored password asks the staff member to sign in.
 
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { iosContentSwitch } from '@/app/contentSwitch'
 import { readEducationList, type EducationRecord } from '@/app/education/educationRecord'
 import { getImage } from '@/app/education/imageProxy'
@@ -15,11 +15,11 @@ import {
   type EducationChapter,
   type ProductRecord,
 } from '@/app/education/schoolRecords'
-import { pushTargetUrl, recordsForList, videoPlayerUrl, videoPushUrl } from '@/app/education/videoCard'
-import { definePage } from '@/app/page'
+import { careVideosLink, categoryVideosLink, chapterVideosLink, pageLink, productVideosLink, pushTargetLink, tabLink } from '@/app/links'
+import { definePage, derivedView } from '@/platform/shell/page'
+import { recordsForList, videoCardPlayerLink, videoCardPushLink } from '@/screens/videoCard/videoCard'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { mediaAddress } from '@/app/webAddress'
-import { courseListTwoUrl, courseListsUrl, courseListUrl, productVideoListUrl } from './schoolLinks'
 import {
   CHAPTER_BLOCKS,
   COUPON_ONLY_NAMES,
@@ -51,14 +51,13 @@ export default definePage((env) => {
     commoditiesList: [] as ProductRecord[],
     CouponsList: [] as Coupon[],
   })
-  const view = reactive({
+  const view = derivedView({
     /** The named sections with their positions, for the section bar. */
-    sections: computed(() => state.loginTypeList.map((name, index) => ({ name, index })).filter((s) => s.name !== '')),
-    productBlocks: computed(() =>
+    sections: () => state.loginTypeList.map((name, index) => ({ name, index })).filter((s) => s.name !== ''),
+    productBlocks: () =>
       PRODUCT_BLOCKS.map((block, i) => ({ ...block, records: state.productBlocks[i] })).filter((b) => b.records.length > 0),
-    ),
-    chapterBlocks: computed(() => CHAPTER_BLOCKS.map((block, i) => ({ ...block, chapters: state.chapterBlocks[i] }))),
-    products: computed(() =>
+    chapterBlocks: () => CHAPTER_BLOCKS.map((block, i) => ({ ...block, chapters: state.chapterBlocks[i] })),
+    products: () =>
       state.commoditiesList
         .filter((p) => p.title !== '')
         .map((record) => ({
@@ -67,7 +66,6 @@ export default definePage((env) => {
           salePrice: priceText(record.salePrice),
           marketPrice: priceText(record.marketPrice),
         })),
-    ),
   })
   const timers = new Set<number>()
 
@@ -125,8 +123,8 @@ export default definePage((env) => {
 
   async function askToSignIn(): Promise<void> {
     const choice = await env.modal.show({ title: '提示', content: '未登录，请先登录', showCancel: true })
-    if (choice === 'confirm') env.nav.open('pages/login/login')
-    else if (choice === 'cancel') env.nav.relaunch('pages/main/gongzuotai')
+    if (choice === 'confirm') env.nav.open(pageLink('pages/login/login'))
+    else if (choice === 'cancel') env.nav.relaunch(tabLink('pages/main/gongzuotai'))
   }
 
   return {
@@ -134,19 +132,19 @@ export default definePage((env) => {
     view,
     healthCareEntries: HEALTH_CARE_ENTRIES,
     gotitle,
-    toSearchAll: () => env.nav.open('pages/shangxueyuan/searchAll'),
+    toSearchAll: () => env.nav.open(pageLink('pages/shangxueyuan/searchAll')),
     /** A video card of daily education (section 0) or of a product block (section 1). */
     toVideo: (record: EducationRecord, section: 0 | 1) =>
-      env.nav.open(videoPlayerUrl(record, section === 0 ? 'dailyEducation' : 'productBlock')),
-    pushTS: (record: EducationRecord) => env.nav.open(videoPushUrl(record)),
-    pushCoupon: (coupon: Coupon) => env.nav.open(pushTargetUrl(coupon.cupId, coupon.cupName, '3')),
-    toCourseListTwo: (block: ProductBlock) => env.nav.open(courseListTwoUrl({ categoriesID: block.categoriesID })),
-    toCourseLists: (entry: HealthCareEntry) => env.nav.open(courseListsUrl({ categoriesID: entry.categoriesID, title: entry.title })),
+      env.nav.open(videoCardPlayerLink(record, section === 0 ? 'dailyEducation' : 'productBlock')),
+    pushTS: (record: EducationRecord) => env.nav.open(videoCardPushLink(record)),
+    pushCoupon: (coupon: Coupon) => env.nav.open(pushTargetLink({ eduId: coupon.cupId, magTitle: coupon.cupName, type: '3' })),
+    toCourseListTwo: (block: ProductBlock) => env.nav.open(categoryVideosLink(block.categoriesID)),
+    toCourseLists: (entry: HealthCareEntry) => env.nav.open(careVideosLink(entry.categoriesID, entry.title)),
     toCourseList: (block: ChapterBlock, chapter: EducationChapter) =>
-      env.nav.open(courseListUrl({ id: chapter.id, info: block.heading, title: chapter.eduKind, picture: chapter.picture })),
+      env.nav.open(chapterVideosLink({ id: chapter.id, info: block.heading, title: chapter.eduKind, picture: chapter.picture })),
     toProductVideoList(record: ProductRecord) {
       env.storage.set(PRODUCT_KEY, record)
-      env.nav.open(productVideoListUrl(record))
+      env.nav.open(productVideosLink(record))
     },
 
     onLoad() {

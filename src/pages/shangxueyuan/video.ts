@@ -2,10 +2,10 @@
 // progress event and reports it when the page closes, and pays the viewing rewards: a red
 // envelope looked up again after `timeRule` counted seconds and a coupon at 30.
 
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { proxiedPicture } from '@/app/education/imageProxy'
 import { readCouponOffer, type CouponOffer } from '@/app/education/schoolRecords'
-import { definePage, type PageQuery } from '@/app/page'
+import { definePage, derivedView, type PageQuery } from '@/platform/shell/page'
 import { asText, bodyOf, isSuccess, recordAt } from '@/app/server/envelopes'
 import { plainMessageToast, serverMessage, serverMessageToast } from '@/app/server/serverMessageToast'
 import { mediaAddress } from '@/app/webAddress'
@@ -45,7 +45,7 @@ export default definePage((env) => {
     couponPopup: false,
     coupon: undefined as CouponOffer | undefined,
   })
-  const view = reactive({ amountText: computed(() => `${yuanText(state.offer.amount)}元`) })
+  const view = derivedView({ amountText: () => `${yuanText(state.offer.amount)}元` })
   const player = env.video.context(PLAYER_ID)
   let stopProgress: (() => void) | undefined
   /** This visit stored a position: only then is one reported on closing. */
