@@ -117,6 +117,8 @@ describe('daily education', () => {
       eduViews: '2855',
       startTime: '125',
     })
+    page.toSearchAll()
+    expect(opened(env).at(-1)).toBe('open pages/shangxueyuan/searchAll')
     page.pushTS(video)
     expect(lastQuery(env)).toEqual({ eduId: '1463743936043073456', magTitle: '视频3456', type: '2' })
     expect(opened(env).at(-1)).toMatch(/^open pages\/shangxueyuan\/ChooseZu\?/)
