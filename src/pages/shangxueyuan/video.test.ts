@@ -125,8 +125,6 @@ describe('the viewing rewards', () => {
     ['the default rule', {}, 20],
     ['a rule of "0"', { timeRule: '0' }, 1],
     ['a rule of 10', { timeRule: 10 }, 40],
-    ['no rule at all: the default stays', { timeRule: undefined }, 20],
-    ['a rule that is no number: the default stays', { timeRule: '五' }, 20],
   ])('looks the envelope up again once, with %s, at event %i, and the coupon once at event 120', async (_name, extra, at) => {
     const { env } = await openPlayer({ opening: paying(extra) })
     await play(env, at - 1)
@@ -139,6 +137,18 @@ describe('the viewing rewards', () => {
     await play(env, 200)
     expect(fieldsOf(env, 'findCoupons')).toEqual([[['edu_id', EDU]]])
     expect(env.fake.server.of('findRed')).toHaveLength(2)
+  })
+
+  it.each([
+    ['no rule at all', { timeRule: undefined }],
+    ['a rule that is no number', { timeRule: '五' }],
+  ])('with %s in the opening answer, never looks the envelope up again; the coupon still at event 120', async (_name, extra) => {
+    const { env } = await openPlayer({ opening: paying(extra) })
+    await play(env, 119)
+    expect(env.fake.server.of('findCoupons')).toHaveLength(0)
+    await play(env, 200)
+    expect(env.fake.server.of('findRed')).toHaveLength(1)
+    expect(fieldsOf(env, 'findCoupons')).toEqual([[['edu_id', EDU]]])
   })
 
   it('stores the position at every progress event and reports the last one on closing', async () => {

@@ -12,7 +12,7 @@ import {
 } from './videoRewards'
 
 /** The progress events (counted from 1) at which each look-up is asked, over `events` events. */
-function lookUps(timeRule: number | string, events = 130): { timed: number[]; coupon: number[] } {
+function lookUps(timeRule: unknown, events = 130): { timed: number[]; coupon: number[] } {
   let count: WatchCount = initialWatchCount()
   const timed: number[] = []
   const coupon: number[] = []
@@ -38,6 +38,13 @@ describe('the counted-seconds rule', () => {
   ])('asks the timed look-up once, at event %j → %i, and the coupon once at event 120', (timeRule, at) => {
     expect(lookUps(timeRule)).toEqual({ timed: [at], coupon: [120] })
   })
+
+  it.each([undefined, null, '', '五秒', 'NaN'])(
+    'never asks the timed look-up with a rule of %j; the coupon still at event 120',
+    (timeRule) => {
+      expect(lookUps(timeRule)).toEqual({ timed: [], coupon: [120] })
+    },
+  )
 
   it('counts one second per four events', () => {
     let count = initialWatchCount()
@@ -72,9 +79,14 @@ describe('taking an offer from a findRed answer', () => {
     ['an empty list', { success: true, infor: [] }, initialOffer(), ''],
     ['a list of no records', { success: true, infor: ['x'] }, initialOffer(), ''],
     ['a body that is no record', 'Bad Gateway', initialOffer(), ''],
-    ['a missing timeRule', { infor: [{ amount: 66, redEnvelope: 'true', redType: '1', redID: 'R6' }] }, { amount: 66, timeRule: 5 }, ''],
-    ['a timeRule that is no number', { infor: [{ ...paying, timeRule: '五秒' }] }, { timeRule: 5 }, ''],
-    ['an empty timeRule', { infor: [{ ...paying, timeRule: '' }] }, { timeRule: 5 }, ''],
+    [
+      'a missing timeRule',
+      { infor: [{ amount: 66, redEnvelope: 'true', redType: '1', redID: 'R6' }] },
+      { amount: 66, timeRule: undefined },
+      '',
+    ],
+    ['a timeRule that is no number', { infor: [{ ...paying, timeRule: '五秒' }] }, { timeRule: '五秒' }, ''],
+    ['an empty timeRule', { infor: [{ ...paying, timeRule: '' }] }, { timeRule: '' }, ''],
   ])('%s', (_name, body, offer, message) => {
     const taken = takeOffer(initialOffer(), body)
     expect(taken.offer).toMatchObject(offer)

@@ -10,12 +10,15 @@ export const NOT_A_RED_VIDEO = '非红包视频'
 export const COUPON_SECONDS = 30
 const EVENTS_PER_SECOND = 4
 
-/** The offer fields of one visit. `timeRule` is always a number or numeric text. */
+/**
+ * The offer fields of one visit. `timeRule` is whatever the last answer's record carried: a
+ * number or numeric text asks the timed look-up at that many counted seconds, anything else never.
+ */
 export interface RedOffer {
   amount: unknown
   /** The text "true" when watching pays now; false before any answer said so. */
   redEnvelope: unknown
-  timeRule: number | string
+  timeRule: unknown
   redType: unknown
   redID: unknown
 }
@@ -42,8 +45,8 @@ export interface TakenOffer {
 
 /**
  * The offer after a `findRed` answer. "非红包视频" changes only `redEnvelope` (from `object`);
- * otherwise the first `infor` element gives the fields it carries. A member the answer lacks
- * keeps its value, so a missing or non-numeric `timeRule` keeps the rule in force (5 at first).
+ * otherwise the first `infor` element gives the fields it carries. Its `timeRule` is taken as it
+ * comes: a record without one, or with one that is no number, asks no timed look-up in this visit.
  */
 export function takeOffer(offer: RedOffer, body: unknown): TakenOffer {
   const next = { ...offer }
@@ -60,7 +63,7 @@ export function takeOffer(offer: RedOffer, body: unknown): TakenOffer {
   for (const key of ['amount', 'redEnvelope', 'redType', 'redID'] as const) {
     if (item[key] !== undefined && item[key] !== null) next[key] = item[key]
   }
-  if (isNumeric(item.timeRule)) next.timeRule = item.timeRule
+  next.timeRule = item.timeRule
   return { offer: next, message: asText(item.duration), saysItPays: item.redEnvelope === 'true' }
 }
 
@@ -82,7 +85,7 @@ export interface CountedEvent {
 }
 
 /** One progress event: the count after it, and the look-ups it starts (each once per visit). */
-export function countProgressEvent(count: WatchCount, timeRule: number | string): CountedEvent {
+export function countProgressEvent(count: WatchCount, timeRule: unknown): CountedEvent {
   const next = { ...count, events: count.events + 1 }
   if (next.events === EVENTS_PER_SECOND) {
     next.events = 0
@@ -90,7 +93,7 @@ export function countProgressEvent(count: WatchCount, timeRule: number | string)
   }
   const askCoupon = !next.couponAsked && next.seconds >= COUPON_SECONDS
   if (askCoupon) next.couponAsked = true
-  const askTimedRed = !next.timedAsked && next.seconds >= Number(timeRule)
+  const askTimedRed = !next.timedAsked && isNumeric(timeRule) && next.seconds >= Number(timeRule)
   if (askTimedRed) next.timedAsked = true
   return { count: next, askCoupon, askTimedRed }
 }
