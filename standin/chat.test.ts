@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { demoAccounts } from './seed/index.ts'
 import type { Standin } from './server.ts'
-import { formStyle, getJson, postJson, queryStyle, quietStandin, type Fields } from './testSupport.ts'
+import { formStyle, getJson, postJson, queryStyle, quietStandin, uploadStyle, type Fields } from './testSupport.ts'
 
 const LIST = '/qdHealthManager/qdapi/msg/getMessageList'
 const SEE = '/qdHealthManager/qdapi/msg/seeMessageList'
@@ -47,18 +47,8 @@ function message(fields: Partial<Record<string, string>> = {}): Fields {
 }
 
 async function upload(bytes: Uint8Array, type: string, name: string) {
-  const form = new FormData()
-  form.append('user', 'test')
-  form.append('file', new Blob([bytes as BlobPart], { type }), name)
-  const request = new Request('http://x/', { method: 'POST', body: form })
-  const payload = Buffer.from(await request.arrayBuffer())
-  const res = await s.api.inject({
-    method: 'POST',
-    url: UPLOAD,
-    headers: { 'content-type': request.headers.get('content-type')! },
-    payload,
-  })
-  return { text: res.body, contentType: String(res.headers['content-type']) }
+  const res = await uploadStyle(s.api, UPLOAD, { bytes, type, name })
+  return { text: res.text, contentType: String(res.headers['content-type']) }
 }
 
 describe('the message list', () => {

@@ -69,3 +69,28 @@ export function postJson(app: FastifyInstance, path: string, value?: unknown): P
 export function getJson(app: FastifyInstance, path: string): Promise<Answer> {
   return answer(app, { method: 'GET', url: path })
 }
+
+/** A multipart upload: the form fields, then the file part. */
+export async function uploadStyle(
+  app: FastifyInstance,
+  path: string,
+  file: { bytes: Uint8Array; type: string; name: string; field?: string },
+  fields: Fields = [['user', 'test']],
+): Promise<Answer> {
+  const form = new FormData()
+  for (const [key, value] of fields) form.append(key, value)
+  form.append(file.field ?? 'file', new Blob([Buffer.from(file.bytes)], { type: file.type }), file.name)
+  const request = new Request('http://x/', { method: 'POST', body: form })
+  return answer(app, {
+    method: 'POST',
+    url: path,
+    headers: { 'content-type': request.headers.get('content-type')! },
+    payload: Buffer.from(await request.arrayBuffer()),
+  })
+}
+
+/** A 1×1 PNG picture. */
+export const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)

@@ -12,6 +12,7 @@ import * as healthFile from './healthFile.ts'
 import * as monitors from './monitors.ts'
 import * as pushMessages from './pushMessages.ts'
 import * as rewards from './rewards.ts'
+import * as signUp from './signUp.ts'
 import * as staffChecks from './staffChecks.ts'
 import * as tags from './tags.ts'
 
@@ -29,4 +30,5 @@ export const areas: Array<{ register(ctx: OpContext): void }> = [
   chat,
   tags,
   rewards,
+  signUp,
 ]
