@@ -5,6 +5,7 @@ import { openWebCredentials } from './credentials'
 import { webEmoji } from './emojiTextDecoder'
 import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
 import { webDownloader, webHttp, webUploader } from './http'
+import { webBase64 } from './imageBase64'
 import { webImagePicker } from './imagePicker'
 import { webImagePreview } from './imagePreview'
 import { createWebPlugins } from './learning'
@@ -15,7 +16,8 @@ import { createWebPermissions } from './permissions'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { webPhone, webSms } from './telephony'
-import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
+import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers } from './system'
+import { webWebView } from './webView'
 
 /** The browser's platform; `ready` resolves once the credential store can be read. */
 export function createWebPlatform(settings: Settings): { platform: Platform; ready: Promise<void> } {
@@ -44,6 +46,7 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     sms: webSms,
     webView: webWebView,
     imagePicker: webImagePicker,
+    base64: webBase64,
     imagePreview: webImagePreview,
     recorder: createWebRecorder(),
     permissions: createWebPermissions(log),
