@@ -86,6 +86,19 @@ describe('healthManager', () => {
   })
 })
 
+describe('the wire of sign-up', () => {
+  it('refuses an application sent as a form, and adds nobody', async () => {
+    const before = s.store.staff.length
+    const answer = await formStyle(s.api, SIGN_UP, application())
+    expect(answer.status).toBe(400)
+    expect(s.store.staff).toHaveLength(before)
+  })
+
+  it('refuses the store search asked with POST', async () => {
+    expect((await queryStyle(s.api, WORK_UNIT, [['officeName', '青岛']])).status).toBe(400)
+  })
+})
+
 describe('the avatar', () => {
   it('uploadVideo keeps a picture and answers its address as bare text, which serves it back', async () => {
     const answer = await uploadStyle(s.api, UPLOAD, { bytes: PNG_BYTES, type: 'image/png', name: 'me.png' })
