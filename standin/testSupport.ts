@@ -76,7 +76,7 @@ export async function uploadStyle(
 ): Promise<Answer> {
   const form = new FormData()
   for (const [k, v] of fields) form.append(k, v)
-  form.append(fileField, new Blob([file.bytes as BlobPart], { type: file.type }), file.name)
+  form.append(fileField, new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }), file.name)
   const request = new Request('http://localhost/', { method: 'POST', body: form })
   return send(app, {
     method: 'POST',

@@ -3,10 +3,11 @@
 
 import { reactive } from 'vue'
 import { ACCOUNT_PATTERN } from '@/app/accountRules'
-import { definePage } from '@/app/page'
+import { pageLink, tabLink } from '@/app/links'
+import { definePage } from '@/platform/shell/page'
 import { isResultTrue } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
-import { sendSignIn, signInAutomatically, WORKBENCH, writeManualSignIn } from './signIn'
+import { sendSignIn, signInAutomatically, writeManualSignIn } from './signIn'
 
 export default definePage((env) => {
   const state = reactive({
@@ -36,7 +37,7 @@ export default definePage((env) => {
     }
     if (isResultTrue(answer)) {
       writeManualSignIn(env, answer.body, account, password)
-      env.nav.relaunch(WORKBENCH)
+      env.nav.relaunch(tabLink('pages/main/gongzuotai'))
     } else {
       serverMessageToast(env.toast, answer, 'message')
     }
@@ -50,10 +51,10 @@ export default definePage((env) => {
     state,
     bindLogin,
     closeAgreement,
-    toForget: () => env.nav.open('pages/login/Forget'),
-    toRes: () => env.nav.open('pages/fenzu/authentication'),
-    toYhxy: () => env.nav.open('pages/fenzu/yhxy'),
-    toYszc: () => env.nav.open('pages/fenzu/yszc'),
+    toForget: () => env.nav.open(pageLink('pages/login/Forget')),
+    toRes: () => env.nav.open(pageLink('pages/fenzu/authentication')),
+    toYhxy: () => env.nav.open(pageLink('pages/fenzu/yhxy')),
+    toYszc: () => env.nav.open(pageLink('pages/fenzu/yszc')),
     async onLoad() {
       const sent = await signInAutomatically(env)
       if (!sent) state.ifXY = true
