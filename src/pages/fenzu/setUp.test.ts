@@ -69,7 +69,7 @@ describe('the avatar', () => {
     env.fake.server.answer('updateAvator', { result: 'true', message: '头像修改成功' }).answer('uploadVideo', text)
     await page.setUpUserImg()
     expect([page.state.userImg, page.state.upUserImg, env.record.get('userImg')]).toEqual(['a.png', '', 'a.png'])
-    expect(toastTexts(env)).toContain('头像上传失败')
+    expect(toastTexts(env)).toEqual(['头像修改成功', '头像上传失败'])
   })
 
   it('keeps the old picture and shows nothing when the upload fails in transport', async () => {

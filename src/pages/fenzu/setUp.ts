@@ -60,25 +60,30 @@ export default definePage((env) => {
     plainMessageToast(env.toast, answer, 'message')
   }
 
-  /** Uploads the picture; its stored address becomes the avatar shown and kept. */
-  async function uploadAvatar(file: PickedFile): Promise<void> {
+  /**
+   * Uploads the picture; its stored address becomes the avatar shown and kept. Resolves false when
+   * the server answered something that is no address.
+   */
+  async function uploadAvatar(file: PickedFile): Promise<boolean> {
     const answer = await env.server.upload('uploadVideo', file)
-    if (!answer.ok) return
+    if (!answer.ok) return true
     const address = uploadedAddress(answer)
-    if (address === undefined) {
-      env.toast.show('头像上传失败', { icon: 'none' })
-      return
-    }
+    if (address === undefined) return false
     state.upUserImg = answer.text
     state.userImg = address
     env.record.set('userImg', address)
+    return true
   }
 
-  /** The avatar: the two requests go out together and neither waits for the other. */
+  /**
+   * The avatar: the two requests go out together and neither waits for the other. A refused
+   * upload is told once both have answered, so the other request's message does not hide it.
+   */
   async function setUpUserImg(): Promise<void> {
     const [file] = await env.imagePicker.pick({ count: 1, sourceType: ['album', 'camera'], compressed: true })
     if (!file) return
-    await Promise.all([setUserImg(file), uploadAvatar(file)])
+    const [, uploaded] = await Promise.all([setUserImg(file), uploadAvatar(file)])
+    if (!uploaded) env.toast.show('头像上传失败', { icon: 'none' })
   }
 
   function closeDialog(): void {
