@@ -3,7 +3,7 @@
 // and the two legal texts.
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, signIn, routeOf, requestsOf, sentAs, openAsAnotherScreen } from './support'
+import { test, expect, openApp, signIn, routeOf, requestsOf, sentAs, openAsAnotherScreen, storedKeys } from './support'
 import { demoAccounts, demoOffice } from '../standin/seed/account'
 
 const { healthManager: manager, initialPassword, noIdNumber } = demoAccounts
@@ -300,12 +300,7 @@ test.describe('personal settings', () => {
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
-    const kept = await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('quvanta:'))
-        .sort(),
-    )
-    expect(kept).toEqual(['quvanta:officeCode', 'quvanta:qvcusId', 'quvanta:qvcusIdOwner', 'quvanta:workPostNames'])
+    expect(await storedKeys(page)).toEqual(['quvanta:officeCode', 'quvanta:qvcusId', 'quvanta:qvcusIdOwner', 'quvanta:workPostNames'])
     await page.reload()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await expect(page.getByText('用户服务协议和隐私政策')).toBeVisible()

@@ -85,3 +85,12 @@ export async function openAsAnotherScreen(page: Page, url: string): Promise<void
     return host.__vue_app__._props.stack.open(link)
   }, url)
 }
+
+/** The app's keys in the phone's key-value storage, sorted. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('quvanta:'))
+      .sort(),
+  )
+}
