@@ -10,8 +10,10 @@ import * as files from './files.ts'
 import * as groups from './groups.ts'
 import * as healthFile from './healthFile.ts'
 import * as monitors from './monitors.ts'
+import * as player from './player.ts'
 import * as pushMessages from './pushMessages.ts'
 import * as rewards from './rewards.ts'
+import * as school from './school.ts'
 import * as signUp from './signUp.ts'
 import * as staffChecks from './staffChecks.ts'
 import * as tags from './tags.ts'
@@ -30,5 +32,7 @@ export const areas: Array<{ register(ctx: OpContext): void }> = [
   chat,
   tags,
   rewards,
+  school,
+  player,
   signUp,
 ]

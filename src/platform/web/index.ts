@@ -1,11 +1,13 @@
 import type { Platform } from '../types'
 import { createWebRecorder } from './audioRecorder'
 import { openWebCredentials } from './credentials'
+import { webDates } from './dates'
 import { webEmoji } from './emojiTextDecoder'
 import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
 import { webDownloader, webHttp, webUploader } from './http'
 import { webBase64 } from './imageBase64'
 import { webImagePicker } from './imagePicker'
+import { createImageProxy } from './imageProxy'
 import { webImagePreview } from './imagePreview'
 import { createWebPlugins } from './learning'
 import { webMd5 } from './md5'
@@ -15,8 +17,13 @@ import { createWebPermissions } from './permissions'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { webPhone, webSms } from './telephony'
+<<<<<<< HEAD
 import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers } from './system'
 import { webWebView } from './webView'
+=======
+import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
+import { webVideo } from './video'
+>>>>>>> main
 
 /** What the browser's platform is built with. */
 export interface WebPlatformOptions {
@@ -24,6 +31,8 @@ export interface WebPlatformOptions {
   pushStreamOrigin: string
   /** The installed version name. */
   versionName: string
+  /** The image proxy's prefix, which the picture's address follows. */
+  imageProxyPrefix: string
 }
 
 /** The browser's platform; `ready` resolves once the credential store can be read. */
@@ -60,6 +69,9 @@ export function createWebPlatform(settings: WebPlatformOptions): { platform: Pla
     emoji: webEmoji,
     picker: webPicker,
     md5: webMd5,
+    video: webVideo,
+    dates: webDates,
+    imageProxy: createImageProxy(settings.imageProxyPrefix),
     log,
     timers: webTimers,
     ...pendingKinds(log),
