@@ -17,13 +17,9 @@ import { createWebPermissions } from './permissions'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { webPhone, webSms } from './telephony'
-<<<<<<< HEAD
 import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers } from './system'
-import { webWebView } from './webView'
-=======
-import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
 import { webVideo } from './video'
->>>>>>> main
+import { webWebView } from './webView'
 
 /** What the browser's platform is built with. */
 export interface WebPlatformOptions {
