@@ -94,14 +94,6 @@ export function routeOf(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
 }
 
-/** Opens a page link the way another screen of the app would (for a screen this build has no way to yet). */
-export async function openAsAnotherScreen(page: Page, url: string): Promise<void> {
-  await page.evaluate((link) => {
-    const host = document.querySelector('#app') as unknown as { __vue_app__: { _props: { stack: { open(url: string): Promise<void> } } } }
-    return host.__vue_app__._props.stack.open(link)
-  }, url)
-}
-
 /** The app's keys in the phone's key-value storage, sorted. */
 export function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() =>

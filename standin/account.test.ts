@@ -54,10 +54,11 @@ describe('the sign-up dictionary and store search', () => {
 
 describe('healthManager', () => {
   it('makes the applicant a staff member of the chosen store who waits for admission', async () => {
+    const highest = Math.max(...s.store.staff.map((staff) => Number(staff.id)))
     const answer = await queryStyle(s.api, SIGN_UP, application())
     expect(answer.body).toEqual({ result: 'true', message: '申请已提交，请等待门店审核' })
     expect(s.store.staff.at(-1)).toEqual({
-      id: '20106',
+      id: String(highest + 1),
       userName: '孙丽娜',
       mobile: '13605321234',
       password: INITIAL_PASSWORD,
