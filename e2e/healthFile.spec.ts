@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { Finger } from './finger'
-import { test, expect, signIn, routeOf, requestsOf, scrollAreaOf, sentAs } from './support'
+import { test, expect, signIn, routeOf, requestsOf, scrollAreaOf, sentAs, openAsAnotherScreen } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const manager = demoAccounts.healthManager
@@ -22,14 +22,6 @@ async function openFileFromPatients(page: Page, name: string, { loads = true } =
   await list.getByRole('link', { name: new RegExp(`^${name} ${AGES[name]}岁`) }).click()
   await expect(page).toHaveURL(/#\/pages\/fenzu\/healthDangAnNew\?/)
   if (loads) await expect(page.locator('section.page:visible').getByText(name, { exact: true })).toBeVisible()
-}
-
-/** Opens a route through the shell, as a link would: for the pages that no screen opens. */
-async function openThroughShell(page: Page, link: string): Promise<void> {
-  await page.evaluate((url) => {
-    const root = document.getElementById('app') as unknown as { _vnode: { component: { props: { stack: { open(url: string): void } } } } }
-    root._vnode.component.props.stack.open(url)
-  }, link)
 }
 
 /** The bar of the page on top shows its title, and "返回" as a word beside the back arrow. */
@@ -127,11 +119,11 @@ test.describe('the customer health file', () => {
       await expect(page).toHaveURL(/healthDangAnNew/)
     }
     // The glucose page and the demo group chat, which no screen opens.
-    await openThroughShell(page, 'pages/jiance/xuetanginfor?cusId=30001')
+    await openAsAnotherScreen(page, 'pages/jiance/xuetanginfor?cusId=30001')
     await expectBackWord(page, '血糖')
     await page.screenshot({ path: 'test-results/screens/glucose-page.png' })
     await page.locator('section.page:visible').getByText('返回', { exact: true }).click()
-    await openThroughShell(page, 'pages/chat/groupChat/groupChat')
+    await openAsAnotherScreen(page, 'pages/chat/groupChat/groupChat')
     await expect(page).toHaveURL(/groupChat/)
     await expectBackWord(page, '')
     await page.screenshot({ path: 'test-results/screens/group-chat.png' })
@@ -294,7 +286,7 @@ test.describe('the customer health file', () => {
   test('interventions of one type: a link that names the type keeps only its rows', async ({ page }) => {
     await openFileFromPatients(page, '赵桂兰')
     // No screen builds such a link; it is opened through the shell as a link would be.
-    await openThroughShell(page, 'pages/fenzu/healthGanYu?type=yundong&cusId=30001')
+    await openAsAnotherScreen(page, 'pages/fenzu/healthGanYu?type=yundong&cusId=30001')
     const cards = page.getByRole('list', { name: '干预计划' }).getByRole('listitem')
     await expect(cards.first()).toBeVisible()
     expect(new Set(await cards.locator('.type').allInnerTexts())).toEqual(new Set(['运动']))

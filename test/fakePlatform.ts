@@ -302,6 +302,8 @@ export interface FakeEnv extends PageEnv {
     installedVersion: string
     installs: Array<{ filePath: string; force: boolean }>
     installFails: boolean
+    /** Opening another app's link fails. */
+    linkFails: boolean
     restarts: number
     notificationsEnabled: boolean
     apiLevel: number
@@ -316,6 +318,8 @@ export interface FakeEnv extends PageEnv {
     pickerAnswer: number[] | null
     picked: PickedFile[]
     imagePicks: ImagePickOptions[]
+    /** The base64 conversion of a picked picture fails. */
+    base64Fails: boolean
     /** How the recorder starts: resolves (running) or rejects (a recorder error). */
     recorderStart: () => Promise<void>
     /** What the recorder's stop hands back. */
@@ -329,8 +333,18 @@ export interface FakeEnv extends PageEnv {
     /** How the learning plugin answers its calls; 'missing': the app has no such plugin. */
     learningAnswers: 'success' | 'fail' | 'missing'
     previews: string[][]
+    /** Seeks asked of the video players, in order. */
+    videoSeeks: Array<{ id: string; seconds: number }>
+    /** Fires a progress event of a video player, as playback would. */
+    videoProgress: (currentTime: number, duration: number, id?: string) => void
+    /** Video players with a progress subscription, by element id (counted). */
+    videoListeners: Map<string, number>
+    /** The text the date helper gives for now. */
+    nowText: string
   }
 }
+
+export const IMAGE_PROXY = 'https://proxy.test/?url='
 
 /** Builds a page environment whose every platform call is recorded. */
 export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
@@ -339,6 +353,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
   const nav = new FakeNavigator()
   const storage = new Map<string, unknown>(Object.entries(options.storage ?? {}))
   const credentials = new Map<string, string>()
+  const progressListeners = new Map<string, Set<(e: { currentTime: number; duration: number }) => void>>()
   const fake: FakeEnv['fake'] = {
     server,
     clock,
@@ -357,6 +372,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     installedVersion: '57.4.8',
     installs: [],
     installFails: false,
+    linkFails: false,
     restarts: 0,
     notificationsEnabled: true,
     apiLevel: 30,
@@ -366,6 +382,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     pickerAnswer: null,
     picked: [],
     imagePicks: [],
+    base64Fails: false,
     recorderStart: async () => undefined,
     recording: null,
     permissionReply: async () => 1,
@@ -374,6 +391,12 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     learning: [],
     learningAnswers: 'success',
     previews: [],
+    videoSeeks: [],
+    videoProgress: (currentTime, duration, id = 'myVideoId') => {
+      for (const listener of [...(progressListeners.get(id) ?? [])]) listener({ currentTime, duration })
+    },
+    videoListeners: new Map(),
+    nowText: '2026-12-24 09:00:00',
   }
   const platformName = options.platform ?? 'android'
   const platform: Platform = {
@@ -446,7 +469,10 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
         if (fake.installFails) throw new Error('install failed')
       },
       restart: () => void fake.restarts++,
-      openAppStore: (appId) => void fake.calls.push(`appStore:${appId}`),
+      openLink: async (link) => {
+        fake.calls.push(`link:${link}`)
+        if (fake.linkFails) throw new Error('no app takes the link')
+      },
     },
     android: {
       notificationsEnabled: () => fake.notificationsEnabled,
@@ -509,7 +535,12 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
       openAppSettings: () => void fake.calls.push('settings:app'),
     },
     emoji: { create: createEmojiTextDecoder },
-    base64: { toBase64: async (file) => `base64:${file.name}` },
+    base64: {
+      toBase64: async (file) => {
+        if (fake.base64Fails) throw new Error('the picture could not be read')
+        return `base64:${file.name}`
+      },
+    },
     phone: { call: (number) => void fake.calls.push(`tel:${number}`) },
     sms: { send: (numbers, text) => void fake.sms.push({ numbers, text }) },
     screenshot: { capture: async (_el, name) => `_doc/${name}` },
@@ -517,10 +548,35 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     share: { share: async (o) => void fake.calls.push(`share:${o.imageUrl ?? o.href ?? ''}`) },
     webView: { accepts: (url) => /^https?:\/\//i.test(url) },
     md5: { hex: async (text) => createHash('md5').update(text, 'utf8').digest('hex') },
+    video: {
+      context: (id) => ({
+        seek: (seconds) => void fake.videoSeeks.push({ id, seconds }),
+        play: () => void fake.calls.push(`video:play:${id}`),
+        pause: () => void fake.calls.push(`video:pause:${id}`),
+        onProgress: (listener) => {
+          const set = progressListeners.get(id) ?? new Set()
+          set.add(listener)
+          progressListeners.set(id, set)
+          fake.videoListeners.set(id, set.size)
+          return () => {
+            set.delete(listener)
+            fake.videoListeners.set(id, set.size)
+          }
+        },
+      }),
+    },
+    dates: { nowText: () => fake.nowText },
+    imageProxy: { url: (address) => IMAGE_PROXY + encodeURIComponent(address) },
     log: { debug: (...parts) => void fake.logs.push(parts) },
     timers: clock,
   }
-  const settings: Settings = { ...readSettings({}), apiOrigin: API, pushLookupOrigin: PUSH, ...options.settings }
+  const settings: Settings = {
+    ...readSettings({}),
+    apiOrigin: API,
+    pushLookupOrigin: PUSH,
+    imageProxyPrefix: IMAGE_PROXY,
+    ...options.settings,
+  }
   const context = createAppContext(platform, settings)
   for (const [key, value] of Object.entries(options.record ?? {})) context.record.set(key as SignInKey, value)
   return { ...context, nav, fake }

@@ -164,7 +164,8 @@ export interface AppRuntime {
   /** Hands a downloaded package to the installer; resolves when installed. */
   install(filePath: string, options: { force: boolean }): Promise<void>
   restart(): void
-  openAppStore(appId: string): void
+  /** Opens another app's page through a link scheme; rejects when it cannot be opened. */
+  openLink(link: string): Promise<void>
 }
 
 export interface AndroidIntent {
@@ -248,6 +249,8 @@ export interface OptionPicker {
 export interface ImagePickOptions {
   count: number
   sourceType: Array<'album' | 'camera'>
+  /** Hand back smaller pictures, as the phone's picker compresses them. */
+  compressed?: boolean
 }
 
 /** Picks pictures from the album or takes one with the camera. */
@@ -296,6 +299,7 @@ export interface DevicePermissions {
   openAppSettings(): void
 }
 
+/** A picked picture's bytes as base64 text, without a "data:" prefix; rejects when it cannot be read. */
 export interface ImageBase64Converter {
   toBase64(file: PickedFile): Promise<string>
 }
@@ -321,6 +325,7 @@ export interface SystemShare {
   share(options: { imageUrl?: string; title?: string; summary?: string; href?: string }): Promise<void>
 }
 
+/** A full-page web view; its frame is the `WebViewFrame` component. */
 export interface WebViewHost {
   /** Whether an address may be shown (http and https only). */
   accepts(url: string): boolean
@@ -419,11 +424,26 @@ export interface DateTextHelper {
   nowText(): string
 }
 
-/** A video player that can seek. */
+/** One progress report of a video player: the playback position and the video's length, in seconds. */
+export interface VideoProgressEvent {
+  currentTime: number
+  /** 0 while the length is not known. */
+  duration: number
+}
+
+/** A video player element of the page, reached by its element id. */
 export interface VideoPlayerContext {
+  /** Moves playback to a position in seconds; before the video has loaded, as soon as it has. */
   seek(seconds: number): void
   play(): void
   pause(): void
+  /** Subscribes to the player's progress events; returns the unsubscribe function. */
+  onProgress(listener: (event: VideoProgressEvent) => void): () => void
+}
+
+/** Finds a video player of the page by its element id (the element may be drawn later). */
+export interface VideoPlayers {
+  context(elementId: string): VideoPlayerContext
 }
 
 /** One piece of a message text: plain text, or an emoji picture from the whitelisted set. */
@@ -439,8 +459,9 @@ export interface EmojiDecoderFactory {
   create(base: string, codes: Readonly<Record<string, string>>): EmojiTextDecoder
 }
 
-/** The public image proxy: prefix + "?url=" + address. */
+/** The image proxy pictures are asked through. */
 export interface ImageProxy {
+  /** The proxy's address for a picture address: the proxy's prefix and the address, percent-encoded. */
   url(address: string): string
 }
 
@@ -477,6 +498,9 @@ export interface Platform {
   share: SystemShare
   webView: WebViewHost
   md5: Md5Digest
+  video: VideoPlayers
+  dates: DateTextHelper
+  imageProxy: ImageProxy
   log: DebugLog
   timers: Timers
 }

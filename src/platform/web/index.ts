@@ -1,10 +1,13 @@
 import type { Platform } from '../types'
 import { createWebRecorder } from './audioRecorder'
 import { openWebCredentials } from './credentials'
+import { webDates } from './dates'
 import { webEmoji } from './emojiTextDecoder'
 import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
 import { webDownloader, webHttp, webUploader } from './http'
+import { webBase64 } from './imageBase64'
 import { webImagePicker } from './imagePicker'
+import { createImageProxy } from './imageProxy'
 import { webImagePreview } from './imagePreview'
 import { createWebPlugins } from './learning'
 import { webMd5 } from './md5'
@@ -14,7 +17,9 @@ import { createWebPermissions } from './permissions'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { webPhone, webSms } from './telephony'
-import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
+import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers } from './system'
+import { webVideo } from './video'
+import { webWebView } from './webView'
 
 /** What the browser's platform is built with. */
 export interface WebPlatformOptions {
@@ -22,6 +27,8 @@ export interface WebPlatformOptions {
   pushStreamOrigin: string
   /** The installed version name. */
   versionName: string
+  /** The image proxy's prefix, which the picture's address follows. */
+  imageProxyPrefix: string
 }
 
 /** The browser's platform; `ready` resolves once the credential store can be read. */
@@ -51,12 +58,16 @@ export function createWebPlatform(settings: WebPlatformOptions): { platform: Pla
     sms: webSms,
     webView: webWebView,
     imagePicker: webImagePicker,
+    base64: webBase64,
     imagePreview: webImagePreview,
     recorder: createWebRecorder(),
     permissions: createWebPermissions(log),
     emoji: webEmoji,
     picker: webPicker,
     md5: webMd5,
+    video: webVideo,
+    dates: webDates,
+    imageProxy: createImageProxy(settings.imageProxyPrefix),
     log,
     timers: webTimers,
     ...pendingKinds(log),
