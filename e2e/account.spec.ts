@@ -3,7 +3,7 @@
 // and the two legal texts.
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openApp, signIn, routeOf, requestsOf, sentAs, openAsAnotherScreen, storedKeys } from './support'
+import { test, expect, openApp, signIn, routeOf, requestsOf, sentAs, openAsAnotherScreen, scrollAreaOf, storedKeys } from './support'
 import { demoAccounts, demoOffice } from '../standin/seed/account'
 
 const { healthManager: manager, initialPassword, noIdNumber } = demoAccounts
@@ -34,7 +34,7 @@ async function settled(page: Page): Promise<void> {
 
 /** The visible page's scroller, scrolled to its end. */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('section.page:visible').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await scrollAreaOf(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
 async function choose(page: Page, row: string, option: string): Promise<void> {

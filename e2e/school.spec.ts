@@ -16,8 +16,9 @@ async function openSchool(page: Page): Promise<Locator> {
   return page.locator(TAB)
 }
 
-async function scrollToEnd(scroller: Locator): Promise<void> {
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+/** Scrolls a page (its scroll area, below its bar) to its end. */
+async function scrollToEnd(page: Locator): Promise<void> {
+  await page.locator(':scope > .page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
 /** The requests of one operation in the stand-in's log, as "name=value" lists. */
@@ -244,4 +245,12 @@ test('a workbench video card opens the player, without a position', async ({ pag
   await expect(player.getByText('2855次播放')).toBeVisible()
   // This staff member took this video's envelope before: the opening look-up says so.
   await expect(page.locator('.app-toast')).toHaveText('您已领取过该红包')
+  // The shell's own title bar of the route: white, dark, without title; its back arrow closes the page.
+  const bar = player.locator(':scope > .page-bar header')
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(bar).toHaveCSS('color', 'rgb(0, 0, 0)')
+  await expect(bar.getByRole('heading')).toHaveText('')
+  expect((await bar.boundingBox())!.y).toBe(0)
+  await bar.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/pages\/main\/gongzuotai$/)
 })
