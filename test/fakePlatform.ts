@@ -324,6 +324,8 @@ export interface FakeEnv extends PageEnv {
     /** How the learning plugin answers its calls; 'missing': the app has no such plugin. */
     learningAnswers: 'success' | 'fail' | 'missing'
     previews: string[][]
+    /** The screen-picture steps that fail: drawing the page, saving the JPEG, the album, the share sheet. */
+    pictureFails: Set<'draw' | 'save' | 'album' | 'share'>
   }
 }
 
@@ -369,6 +371,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     learning: [],
     learningAnswers: 'success',
     previews: [],
+    pictureFails: new Set(),
   }
   const platformName = options.platform ?? 'android'
   const platform: Platform = {
@@ -507,9 +510,34 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     base64: { toBase64: async (file) => `base64:${file.name}` },
     phone: { call: (number) => void fake.calls.push(`tel:${number}`) },
     sms: { send: (numbers, text) => void fake.sms.push({ numbers, text }) },
-    screenshot: { capture: async (_el, name) => `_doc/${name}` },
-    album: { save: async (path) => void fake.calls.push(`album:${path}`) },
-    share: { share: async (o) => void fake.calls.push(`share:${o.imageUrl ?? o.href ?? ''}`) },
+    // Each picture step is recorded ("screenshot:<id>", "jpeg:<path>", "release", "album:<path>",
+    // "share:<kind>:<paths>") and fails when `pictureFails` names it.
+    screenshot: {
+      drawTopPage: async (bitmapId) => {
+        fake.calls.push(`screenshot:${bitmapId}`)
+        if (fake.pictureFails.has('draw')) throw new Error('draw failed')
+        return {
+          saveJpeg: async (path) => {
+            fake.calls.push(`jpeg:${path}`)
+            if (fake.pictureFails.has('save')) throw new Error('save failed')
+            return path
+          },
+          release: () => void fake.calls.push('release'),
+        }
+      },
+    },
+    album: {
+      save: async (path) => {
+        fake.calls.push(`album:${path}`)
+        if (fake.pictureFails.has('album')) throw new Error('album refused')
+      },
+    },
+    share: {
+      share: async (o) => {
+        fake.calls.push(`share:${o.kind}:${o.paths.join(',')}`)
+        if (fake.pictureFails.has('share')) throw new Error('share failed')
+      },
+    },
     webView: { accepts: (url) => /^https?:\/\//i.test(url) },
     md5: { hex: async (text) => createHash('md5').update(text, 'utf8').digest('hex') },
     log: { debug: (...parts) => void fake.logs.push(parts) },

@@ -12,6 +12,7 @@ import { webMd5 } from './md5'
 import { webPicker } from './optionPicker'
 import { pendingKinds } from './pending'
 import { createWebPermissions } from './permissions'
+import { createAppFiles, createWebAlbum, createWebScreenshot, createWebShare } from './pictures'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { webPhone, webSms } from './telephony'
@@ -21,6 +22,7 @@ import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimer
 export function createWebPlatform(settings: Settings): { platform: Platform; ready: Promise<void> } {
   const log = webLog
   const credentials = openWebCredentials()
+  const files = createAppFiles()
   const platform: Platform = {
     http: webHttp,
     uploader: webUploader,
@@ -52,6 +54,9 @@ export function createWebPlatform(settings: Settings): { platform: Platform; rea
     md5: webMd5,
     log,
     timers: webTimers,
+    screenshot: createWebScreenshot(files),
+    album: createWebAlbum(files),
+    share: createWebShare(files),
     ...pendingKinds(log),
   }
   return { platform, ready: credentials.ready }
