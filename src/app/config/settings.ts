@@ -24,6 +24,8 @@ export interface Settings {
   emojiPictureBase: string
   /** The server's record that switches education content on or off on iOS. */
   contentSwitchId: string
+  /** The id under which a share poster's screen picture is drawn. */
+  posterBitmapId: string
   /** Network time-out for requests, uploads and downloads. */
   timeoutMs: number
 }
@@ -63,6 +65,7 @@ export function readSettings(env: Env): Settings {
     emojiPictureBase: text(env, 'VITE_EMOJI_PICTURE_BASE', `${origin}/static/emoji/`),
     // Kept as text: the id has more digits than a number holds exactly.
     contentSwitchId: text(env, 'VITE_CONTENT_SWITCH_ID', '1463743936043077632'),
+    posterBitmapId: text(env, 'VITE_POSTER_BITMAP_ID', 'sharePoster'),
     timeoutMs: 60000,
   }
 }
