@@ -2,7 +2,7 @@
 // album and then to the system share sheet. Each step runs only after the one before succeeded;
 // nothing is shown whatever fails, and a file already written stays.
 
-import type { AppContext } from '@/app/page'
+import type { AppContext } from '@/app/context'
 
 type ShareEnv = Pick<AppContext, 'screenshot' | 'album' | 'share' | 'settings' | 'log'>
 

@@ -2,7 +2,7 @@
 // pages ask from `spreadLists` for the stored `qvcusId`, first page only. The answer is a plain
 // record with the figures in `info` and no status.
 
-import type { AppContext } from '@/app/page'
+import type { AppContext } from '@/app/context'
 import type { Answer } from '@/app/server/client'
 import { asText, isRecord, recordAt, recordsAt, textAt, type Json } from '@/app/server/envelopes'
 import { priceAsSent, twoDecimals } from '@/app/money'
