@@ -8,7 +8,7 @@ const { healthManager: manager, clerk } = demoAccounts
 const MINE = 'section[data-route="pages/main/wode"]'
 const on = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
 
-async function openMine(page: Page, account = manager): Promise<Locator> {
+async function openMine(page: Page, account: { account: string; password: string } = manager): Promise<Locator> {
   await signIn(page, account.account, account.password)
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page).toHaveURL(/#\/pages\/main\/wode/)

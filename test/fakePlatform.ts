@@ -76,6 +76,12 @@ export class FakeServer {
     return this
   }
 
+  /** Answers every later request of an operation by what it asks (until changed). */
+  answerBy(op: string, script: (request: SentRequest) => Reply): this {
+    this.sticky.set(op, script)
+    return this
+  }
+
   /** Answers the next request of an operation once (queued before sticky answers). */
   answerOnce(op: string, script: Script): this {
     const list = this.scripts.get(op) ?? []
