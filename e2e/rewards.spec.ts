@@ -1,5 +1,6 @@
 import jsQR from 'jsqr'
 import { readFile } from 'node:fs/promises'
+import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, routeOf, requestsOf, sentAs } from './support'
 import { demoAccounts } from '../standin/seed/account'
@@ -50,9 +51,11 @@ async function decodeCanvas(canvas: Locator): Promise<string | null> {
   return image ? decodePixels(image) : null
 }
 
-/** Decodes the QR code inside a JPEG the app saved, by drawing the picture in the browser. */
+/** Decodes the QR code inside a JPEG the app saved: the browser draws the picture and reads it. */
 async function decodeJpeg(page: Page, bytes: Buffer): Promise<string | null> {
-  const image = await page.evaluate(async (base64) => {
+  // The picture is large: the decoder runs beside it rather than its pixels travelling here.
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js') })
+  return page.evaluate(async (base64) => {
     const picture = new Image()
     picture.src = `data:image/jpeg;base64,${base64}`
     await picture.decode()
@@ -61,9 +64,10 @@ async function decodeJpeg(page: Page, bytes: Buffer): Promise<string | null> {
     canvas.height = picture.naturalHeight
     const ctx = canvas.getContext('2d')!
     ctx.drawImage(picture, 0, 0)
-    return { width: canvas.width, height: canvas.height, data: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) }
+    const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height)
+    const decode = (window as unknown as { jsQR: typeof jsQR }).jsQR
+    return decode(data, width, height)?.data ?? null
   }, bytes.toString('base64'))
-  return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data ?? null
 }
 
 test.describe('the Mine tab and the red envelopes', () => {
