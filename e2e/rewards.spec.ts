@@ -2,7 +2,7 @@ import jsQR from 'jsqr'
 import { readFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, requestsOf, sentAs } from './support'
+import { test, expect, signIn, routeOf, requestsOf, sentAs, decodeQr } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const { healthManager: manager, clerk } = demoAccounts
@@ -28,27 +28,6 @@ async function shoot(page: Page, name: string, section?: Locator): Promise<void>
   await section.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await page.screenshot({ path: `test-results/screens/${name}-end.png` })
   await section.evaluate((el) => el.scrollTo({ top: 0 }))
-}
-
-/** Reads a QR code off pixels (RGBA rows) as a phone's camera would, inside a white margin. */
-function decodePixels(image: { width: number; height: number; data: number[] }): string | null {
-  const pad = 16
-  const width = image.width + 2 * pad
-  const height = image.height + 2 * pad
-  const data = new Uint8ClampedArray(width * height * 4).fill(255)
-  for (let y = 0; y < image.height; y++) {
-    data.set(image.data.slice(y * image.width * 4, (y + 1) * image.width * 4), ((y + pad) * width + pad) * 4)
-  }
-  return jsQR(data, width, height)?.data ?? null
-}
-
-async function decodeCanvas(canvas: Locator): Promise<string | null> {
-  const image = await canvas.evaluate((el: HTMLCanvasElement) => {
-    const ctx = el.getContext('2d')
-    if (!ctx || el.width < 21) return null
-    return { width: el.width, height: el.height, data: Array.from(ctx.getImageData(0, 0, el.width, el.height).data) }
-  })
-  return image ? decodePixels(image) : null
 }
 
 /** Decodes the QR code inside a JPEG the app saved: the browser draws the picture and reads it. */
@@ -186,7 +165,7 @@ test.describe('the share posters', () => {
     const poster = on(page, 'pages/my/ShareThePoster2')
     const code = poster.getByRole('img', { name: '店铺健康码二维码' })
     const link = `http://127.0.0.1:${new URL(page.url()).port}/html/health?Did=20102&Dphone=13905320102&Dname=%E6%9D%8E%E9%9D%99&mobile=13905320102`
-    await expect.poll(() => decodeCanvas(code)).toBe(link)
+    await expect.poll(() => decodeQr(code)).toBe(link)
     await expect(code).toHaveCSS('width', '100px')
     expect(sentAs((await requestsOf(standin, 'teamRegister'))[0])).toEqual({ style: 'query', query: [['doctorID', '20102']], body: [] })
     await expect(poster.getByText('扫码签约')).toBeVisible()
@@ -221,7 +200,7 @@ test.describe('the share posters', () => {
       await chooser.getByRole('button', { name: '去分享' }).click()
       await expect(page).toHaveURL(new RegExp(`#/${route}$`))
       const code = on(page, route).getByRole('img', { name: '店铺健康码二维码' })
-      await expect.poll(() => decodeCanvas(code)).toContain('/html/health?Did=20102')
+      await expect.poll(() => decodeQr(code)).toContain('/html/health?Did=20102')
       await expect(code).toHaveCSS('width', side)
       await shoot(page, route.split('/').pop()!, on(page, route))
       await page.goBack()

@@ -1,5 +1,6 @@
 // Browser-test support: a fresh stand-in and a clean phone for every test.
-import { test as base, expect, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export { expect }
 
@@ -76,4 +77,22 @@ export async function signIn(page: Page, account: string, password: string): Pro
 /** The route of the page on top, from the address bar. */
 export function routeOf(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
+}
+
+/** Reads the QR code off a canvas as a phone's camera would: the drawn pixels inside a white margin. */
+export async function decodeQr(canvas: Locator): Promise<string | null> {
+  const image = await canvas.evaluate((el: HTMLCanvasElement) => {
+    const ctx = el.getContext('2d')
+    if (!ctx || el.width < 21) return null
+    return { width: el.width, height: el.height, data: Array.from(ctx.getImageData(0, 0, el.width, el.height).data) }
+  })
+  if (!image) return null
+  const pad = 16
+  const width = image.width + 2 * pad
+  const height = image.height + 2 * pad
+  const data = new Uint8ClampedArray(width * height * 4).fill(255)
+  for (let y = 0; y < image.height; y++) {
+    data.set(image.data.slice(y * image.width * 4, (y + 1) * image.width * 4), ((y + pad) * width + pad) * 4)
+  }
+  return jsQR(data, width, height)?.data ?? null
 }

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { staffRecord, type StaffRecord } from '@test/builders'
+import { heldCoupon, staffRecord, type StaffRecord } from '@test/builders'
 import { createFakeEnv, openAsShell } from '@test/fakePlatform'
 import Coupons from './CouponList'
 
-const coupon = {
-  cupId: 'CP001',
-  cupName: '体检套餐满100减20',
-  cupAmount: 20,
-  cupBeginTime: '2022-01-01 00:00:00',
-  cupEndTime: '2022-12-31 23:59:59',
-  promotionLink: 'https://promo.test/CP001?a=1&b=2',
-}
+const coupon = heldCoupon()
 
 function coupons(record: StaffRecord = staffRecord({ qvcusId: 'QV8800123' })) {
   const env = createFakeEnv({ record })

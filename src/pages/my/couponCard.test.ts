@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { heldCoupon } from '@test/builders'
 import { couponCard } from './couponCard'
 
-const coupon = {
-  cupId: 'CP001',
-  cupName: '体检套餐满100减20',
-  cupAmount: 20,
-  cupBeginTime: '2022-01-01 00:00:00',
-  cupEndTime: '2022-12-31 23:59:59',
-  promotionLink: 'https://promo.test/CP001?a=1&b=2',
-}
+const coupon = heldCoupon()
 
 describe('a coupon card', () => {
   it('shows the amount with two decimals and the validity as two dates', () => {

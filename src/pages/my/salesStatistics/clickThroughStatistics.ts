@@ -33,7 +33,7 @@ export default definePage((env) => {
   return {
     state,
     view,
-    periods: PERIODS,
+    periodLabels: PERIODS.map((p) => p.label),
     btnTable(index: number) {
       if (index === state.tabIndex || !PERIODS[index]) return
       state.tabIndex = index
