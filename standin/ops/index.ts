@@ -7,12 +7,17 @@ import * as chat from './chat.ts'
 import * as customerLists from './customerLists.ts'
 import * as education from './education.ts'
 import * as files from './files.ts'
+import * as follow from './follow.ts'
 import * as groups from './groups.ts'
 import * as healthFile from './healthFile.ts'
 import * as monitors from './monitors.ts'
+import * as player from './player.ts'
 import * as pushMessages from './pushMessages.ts'
 import * as rewards from './rewards.ts'
+import * as rights from './rights.ts'
+import * as school from './school.ts'
 import * as staffChecks from './staffChecks.ts'
+import * as storeStaff from './storeStaff.ts'
 import * as tags from './tags.ts'
 
 export const areas: Array<{ register(ctx: OpContext): void }> = [
@@ -29,4 +34,9 @@ export const areas: Array<{ register(ctx: OpContext): void }> = [
   chat,
   tags,
   rewards,
+  school,
+  player,
+  storeStaff,
+  rights,
+  follow,
 ]

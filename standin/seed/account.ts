@@ -29,7 +29,10 @@ export interface StaffRecord {
   role: StaffRole
   /** Customer id in the sister commerce system, for staff who have one. */
   commerceId?: string
-  /** Admission status as the store's staff list shows it: "1" admitted, "4" signed up and waiting. */
+  /**
+   * Admission status as the store's staff list shows it: "1" admitted, "4" signed up and waiting,
+   * "5" rejected (no longer listed).
+   */
   status: string
 }
 
@@ -61,6 +64,12 @@ export const demoAccounts = {
   /** No ID-card number on file and no department. */
   noIdNumber: { id: '20104', account: '18605320104', password: 'Liu8866yang', name: '刘洋' },
   clerk: { id: '20105', account: '17705320105', password: 'Clerk0532', name: '陈晓' },
+} as const
+
+/** Staff who signed up for the demo store and wait for the shopkeeper's decision. */
+export const waitingApplicants = {
+  first: { id: '20106', account: '13605320106', name: '孙丽', sex: '女', workPostName: '健康管理师' },
+  second: { id: '20107', account: '15905320107', name: '周强', sex: '男', workPostName: '店员' },
 } as const
 
 const DEPT = '健康服务部'
@@ -147,6 +156,20 @@ export function accountSeed(): AccountData {
         role: 'clerk',
         status: '1',
       },
+      ...Object.values(waitingApplicants).map((w): StaffRecord => ({
+        ...base,
+        id: w.id,
+        userName: w.name,
+        mobile: w.account,
+        password: `Wait${w.id}`,
+        avatar: '',
+        workPostName: w.workPostName,
+        workAge: '',
+        idNumber: '',
+        sex: w.sex,
+        role: w.workPostName === '店员' ? 'clerk' : 'healthManager',
+        status: '4',
+      })),
     ],
     smsCodes: {},
   }

@@ -1,5 +1,8 @@
-// Files the server keeps below "/health/": staff avatars (and later uploads).
+// Files the server keeps below "/health/": staff avatars, the pictures of member-benefit
+// applications and of pushed articles (and later uploads).
 import { accountSeed } from './account.ts'
+import { pushPictures } from './pushMessages.ts'
+import { rightsPictures } from './rights.ts'
 
 export interface StoredFile {
   contentType: string
@@ -26,5 +29,5 @@ export function fileSeed(): FileData {
   accountSeed().staff.forEach((s, i) => {
     if (s.avatar) files[s.avatar] = { contentType: 'image/svg+xml', body: letterAvatar(s.userName.slice(-1), colours[i % colours.length]) }
   })
-  return { files }
+  return { files: { ...files, ...rightsPictures(), ...pushPictures() } }
 }

@@ -7,10 +7,12 @@ import { customerListSeed, type CustomerListData } from './customerLists.ts'
 import { customerSeed, type CustomerData } from './customers.ts'
 import { educationSeed, type EducationData } from './education.ts'
 import { fileSeed, type FileData } from './files.ts'
+import { followSeed, type FollowData } from './follow.ts'
 import { healthFileSeed, type HealthFileData } from './healthFile.ts'
 import { monitorSeed, type MonitorData } from './monitors.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
 import { rewardSeed, type RewardData } from './rewards.ts'
+import { rightsSeed, type RightsData } from './rights.ts'
 
 export type Store = AccountData &
   AppData &
@@ -22,7 +24,9 @@ export type Store = AccountData &
   EducationData &
   MonitorData &
   ChatData &
-  RewardData
+  RewardData &
+  RightsData &
+  FollowData
 
 export function seed(): Store {
   return {
@@ -37,6 +41,8 @@ export function seed(): Store {
     ...monitorSeed(),
     ...chatSeed(),
     ...rewardSeed(),
+    ...rightsSeed(),
+    ...followSeed(),
   }
 }
 

@@ -24,6 +24,8 @@ export interface Settings {
   emojiPictureBase: string
   /** The server's record that switches education content on or off on iOS. */
   contentSwitchId: string
+  /** The image proxy's origin followed by "/?url=": the business school asks product pictures through it. */
+  imageProxyPrefix: string
   /** The id under which a share poster's screen picture is drawn. */
   posterBitmapId: string
   /** Network time-out for requests, uploads and downloads. */
@@ -65,6 +67,8 @@ export function readSettings(env: Env): Settings {
     emojiPictureBase: text(env, 'VITE_EMOJI_PICTURE_BASE', `${origin}/static/emoji/`),
     // Kept as text: the id has more digits than a number holds exactly.
     contentSwitchId: text(env, 'VITE_CONTENT_SWITCH_ID', '1463743936043077632'),
+    // The stand-in answers as the image proxy on the app's own origin.
+    imageProxyPrefix: text(env, 'VITE_IMAGE_PROXY_PREFIX', `${origin}/image-proxy/?url=`),
     posterBitmapId: text(env, 'VITE_POSTER_BITMAP_ID', 'sharePoster'),
     timeoutMs: 60000,
   }
