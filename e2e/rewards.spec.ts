@@ -134,6 +134,13 @@ test.describe('the Mine tab and the red envelopes', () => {
   })
 })
 
+test('the shopkeeper’s store entry leads to the store page', async ({ page }) => {
+  const mine = await openMine(page, demoAccounts.shopkeeper)
+  await expect(mine.getByRole('button', { name: /^红包:￥0\.00\(/ })).toBeVisible()
+  await mine.getByRole('button', { name: '我的门店' }).click()
+  await expect(page).toHaveURL(/#\/pages\/grouping\/Store/)
+})
+
 test.describe('the share posters', () => {
   test.beforeEach(async ({ page }) => {
     // The browser under test has no share sheet: record what would be handed to one.

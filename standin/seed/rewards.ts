@@ -188,8 +188,9 @@ export function rewardSeed(): RewardData {
     redEnvelopes: [
       { staffId: '20102', eduId: '1463743936043073456', money: '1.50', redDate: seedTime(6, 35) },
       { staffId: '20102', eduId: '1463743936043072008', money: '0.88', redDate: seedTime(2, 610) },
+      // Two envelopes of campaigns that have ended: those videos pay no more.
       { staffId: '20102', eduId: '1463743936043070012', money: '5', redDate: seedTime(9, 95) },
-      { staffId: '20102', eduId: '1480718656167518208', money: '0.12', redDate: seedTime(15, 400) },
+      { staffId: '20102', eduId: '1480718656167519999', money: '0.12', redDate: seedTime(15, 400) },
     ],
     spreadOrders: spreadOrdersSeed(),
     spreadClicks: spreadClicksSeed(),
