@@ -137,6 +137,8 @@ test.describe('the Mine tab and the red envelopes', () => {
 test('the shopkeeper’s store entry leads to the store page', async ({ page }) => {
   const mine = await openMine(page, demoAccounts.shopkeeper)
   await expect(mine.getByRole('button', { name: /^红包:￥0\.00\(/ })).toBeVisible()
+  // The shopkeeper test has answered once the tab's requests are done.
+  await page.waitForLoadState('networkidle')
   await mine.getByRole('button', { name: '我的门店' }).click()
   await expect(page).toHaveURL(/#\/pages\/grouping\/Store/)
 })
