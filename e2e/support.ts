@@ -112,3 +112,12 @@ export async function decodeQr(canvas: Locator): Promise<string | null> {
   }
   return jsQR(data, width, height)?.data ?? null
 }
+
+/** The app's keys in the phone's key-value storage, sorted. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('quvanta:'))
+      .sort(),
+  )
+}

@@ -303,6 +303,8 @@ export interface FakeEnv extends PageEnv {
     installedVersion: string
     installs: Array<{ filePath: string; force: boolean }>
     installFails: boolean
+    /** Opening another app's link fails. */
+    linkFails: boolean
     restarts: number
     notificationsEnabled: boolean
     apiLevel: number
@@ -317,6 +319,8 @@ export interface FakeEnv extends PageEnv {
     pickerAnswer: number[] | null
     picked: PickedFile[]
     imagePicks: ImagePickOptions[]
+    /** The base64 conversion of a picked picture fails. */
+    base64Fails: boolean
     /** How the recorder starts: resolves (running) or rejects (a recorder error). */
     recorderStart: () => Promise<void>
     /** What the recorder's stop hands back. */
@@ -371,6 +375,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     installedVersion: '57.4.8',
     installs: [],
     installFails: false,
+    linkFails: false,
     restarts: 0,
     notificationsEnabled: true,
     apiLevel: 30,
@@ -380,6 +385,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     pickerAnswer: null,
     picked: [],
     imagePicks: [],
+    base64Fails: false,
     recorderStart: async () => undefined,
     recording: null,
     permissionReply: async () => 1,
@@ -467,7 +473,10 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
         if (fake.installFails) throw new Error('install failed')
       },
       restart: () => void fake.restarts++,
-      openAppStore: (appId) => void fake.calls.push(`appStore:${appId}`),
+      openLink: async (link) => {
+        fake.calls.push(`link:${link}`)
+        if (fake.linkFails) throw new Error('no app takes the link')
+      },
     },
     android: {
       notificationsEnabled: () => fake.notificationsEnabled,
@@ -530,7 +539,12 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
       openAppSettings: () => void fake.calls.push('settings:app'),
     },
     emoji: { create: createEmojiTextDecoder },
-    base64: { toBase64: async (file) => `base64:${file.name}` },
+    base64: {
+      toBase64: async (file) => {
+        if (fake.base64Fails) throw new Error('the picture could not be read')
+        return `base64:${file.name}`
+      },
+    },
     phone: { call: (number) => void fake.calls.push(`tel:${number}`) },
     sms: { send: (numbers, text) => void fake.sms.push({ numbers, text }) },
     // Each picture step is recorded ("screenshot:<id>", "jpeg:<path>", "release", "album:<path>",

@@ -16,6 +16,7 @@ import * as pushMessages from './pushMessages.ts'
 import * as rewards from './rewards.ts'
 import * as rights from './rights.ts'
 import * as school from './school.ts'
+import * as signUp from './signUp.ts'
 import * as staffChecks from './staffChecks.ts'
 import * as storeStaff from './storeStaff.ts'
 import * as tags from './tags.ts'
@@ -39,4 +40,5 @@ export const areas: Array<{ register(ctx: OpContext): void }> = [
   storeStaff,
   rights,
   follow,
+  signUp,
 ]

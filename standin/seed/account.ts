@@ -36,9 +36,17 @@ export interface StaffRecord {
   status: string
 }
 
+/** One entry of a server dictionary: the text shown and the value sent. */
+export interface DictEntry {
+  dictLabel: string
+  dictValue: string
+}
+
 export interface AccountData {
   offices: Office[]
   staff: StaffRecord[]
+  /** Server dictionaries by type; "sys_work_post" holds the job titles sign-up offers. */
+  dicts: Record<string, DictEntry[]>
   /** SMS codes sent for a password reset, by mobile number. */
   smsCodes: Record<string, string>
 }
@@ -54,6 +62,14 @@ export const SMS_CODE = '246810'
 
 export const demoOffice: Office = { officeCode: 'SD0102', officeName: '青岛市南健康小屋' }
 export const otherOffice: Office = { officeCode: 'SD0215', officeName: '青岛崂山健康小屋' }
+
+/** The job titles, in the dictionary's order; the staff's `workPostName` is one of the labels. */
+export const WORK_POSTS: readonly DictEntry[] = [
+  { dictLabel: '健康管理师', dictValue: '1' },
+  { dictLabel: '店员', dictValue: '2' },
+  { dictLabel: '店长', dictValue: '3' },
+  { dictLabel: '营养师', dictValue: '4' },
+]
 
 /** The accounts to sign in with (README, browser tests). */
 export const demoAccounts = {
@@ -78,7 +94,14 @@ export function accountSeed(): AccountData {
   const a = demoAccounts
   const base = { officeCode: demoOffice.officeCode }
   return {
-    offices: [{ ...demoOffice }, { ...otherOffice }],
+    // Every store is a "健康小屋", so a search for that finds them all; three share "青岛".
+    offices: [
+      { ...demoOffice },
+      { ...otherOffice },
+      { officeCode: 'SD0308', officeName: '青岛市北健康小屋' },
+      { officeCode: 'SD0421', officeName: '烟台芝罘健康小屋' },
+      { officeCode: 'SD0533', officeName: '济南历下健康小屋' },
+    ],
     staff: [
       {
         ...base,
@@ -171,6 +194,7 @@ export function accountSeed(): AccountData {
         status: '4',
       })),
     ],
+    dicts: { sys_work_post: WORK_POSTS.map((entry) => ({ ...entry })) },
     smsCodes: {},
   }
 }
