@@ -11,9 +11,11 @@ import * as groups from './groups.ts'
 import * as healthFile from './healthFile.ts'
 import * as monitors from './monitors.ts'
 import * as pushMessages from './pushMessages.ts'
+import * as pushTargets from './pushTargets.ts'
 import * as rewards from './rewards.ts'
 import * as staffChecks from './staffChecks.ts'
 import * as tags from './tags.ts'
+import * as videoSearch from './videoSearch.ts'
 
 export const areas: Array<{ register(ctx: OpContext): void }> = [
   account,
@@ -29,4 +31,6 @@ export const areas: Array<{ register(ctx: OpContext): void }> = [
   chat,
   tags,
   rewards,
+  videoSearch,
+  pushTargets,
 ]

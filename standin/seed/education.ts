@@ -1,6 +1,7 @@
 // The education videos: the red-envelope campaign the workbench and the red-envelope list show,
 // and a few plain ones; the staff members' saved positions; the switch record that decides on iOS
 // whether education content is shown.
+import { catalogVideos } from './catalog.ts'
 
 export interface VideoRecord {
   /** 19 decimal digits, always a text. */
@@ -123,6 +124,7 @@ export function educationSeed(): EducationData {
         onRedList: false,
         colour: '#909399',
       },
+      ...catalogVideos(),
     ],
     videoProgress: { '20102': { '1463743936043073456': 125, '1480718656167519999': 3600 } },
     contentSwitch: { id: CONTENT_SWITCH_ID, shown: true },

@@ -2,6 +2,7 @@
 // function that builds them afresh; add a new area to `Store` and to `seed()`.
 import { accountSeed, type AccountData } from './account.ts'
 import { appSeed, type AppData } from './appApi.ts'
+import { catalogSeed, type CatalogData } from './catalog.ts'
 import { chatSeed, type ChatData } from './chat.ts'
 import { customerListSeed, type CustomerListData } from './customerLists.ts'
 import { customerSeed, type CustomerData } from './customers.ts'
@@ -10,6 +11,7 @@ import { fileSeed, type FileData } from './files.ts'
 import { healthFileSeed, type HealthFileData } from './healthFile.ts'
 import { monitorSeed, type MonitorData } from './monitors.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
+import { pushTargetSeed, type PushTargetData } from './pushTargets.ts'
 import { rewardSeed, type RewardData } from './rewards.ts'
 
 export type Store = AccountData &
@@ -22,7 +24,9 @@ export type Store = AccountData &
   EducationData &
   MonitorData &
   ChatData &
-  RewardData
+  RewardData &
+  CatalogData &
+  PushTargetData
 
 export function seed(): Store {
   return {
@@ -37,6 +41,8 @@ export function seed(): Store {
     ...monitorSeed(),
     ...chatSeed(),
     ...rewardSeed(),
+    ...catalogSeed(),
+    ...pushTargetSeed(),
   }
 }
 
