@@ -9,6 +9,7 @@ import { decodePairs } from '@/app/server/encode'
 import { OPERATIONS, type OperationName } from '@/app/server/operations'
 import type { SignInKey } from '@/app/signInRecord'
 import { createEmojiTextDecoder } from '@/platform/web/emojiTextDecoder'
+import { openPickerSession, type PickerSession } from '@/platform/web/optionPicker'
 import type {
   AndroidIntent,
   AudioRecording,
@@ -309,6 +310,10 @@ export interface FakeEnv extends PageEnv {
     }>
     pickerCalls: OptionPickerOptions[]
     pickerAnswer: number[] | null
+    /** While set, a picker stays open until the test confirms or dismisses it in `pickers`. */
+    holdPickers: boolean
+    /** Every picker opened, with what it shows; a held one is turned and closed through it. */
+    pickers: FakePicker[]
     picked: PickedFile[]
     imagePicks: ImagePickOptions[]
     /** How the recorder starts: resolves (running) or rejects (a recorder error). */
@@ -325,6 +330,15 @@ export interface FakeEnv extends PageEnv {
     learningAnswers: 'success' | 'fail' | 'missing'
     previews: string[][]
   }
+}
+
+/** An opened picker as the fake holds it: what it shows, and the person's hand on it. */
+export interface FakePicker {
+  session: PickerSession
+  view: PickerSession['view']
+  /** The confirm button: reports every column's position. */
+  confirm(): void
+  dismiss(): void
 }
 
 /** Builds a page environment whose every platform call is recorded. */
@@ -359,6 +373,8 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     downloads: [],
     pickerCalls: [],
     pickerAnswer: null,
+    holdPickers: false,
+    pickers: [],
     picked: [],
     imagePicks: [],
     recorderStart: async () => undefined,
@@ -473,9 +489,24 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
       },
     },
     picker: {
-      pick: async (pickerOptions) => {
+      pick: (pickerOptions) => {
         fake.pickerCalls.push(pickerOptions)
-        return fake.pickerAnswer
+        const session = openPickerSession(pickerOptions)
+        return new Promise((resolve) => {
+          const picker: FakePicker = {
+            session,
+            view: session.view,
+            confirm: () => resolve(session.confirm()),
+            dismiss: () => {
+              session.dismiss()
+              resolve(null)
+            },
+          }
+          fake.pickers.push(picker)
+          if (fake.holdPickers) return
+          session.dismiss()
+          resolve(fake.pickerAnswer)
+        })
       },
     },
     imagePicker: {
