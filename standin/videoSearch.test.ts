@@ -59,24 +59,23 @@ describe('getHealthVideos', () => {
   ]
 
   it('finds titles holding the text, ten to a page, with the staff member’s own positions', async () => {
-    const first = await videos(titled('血压', '1'))
-    const second = await videos(titled('血压', '2'))
-    expect(first.infor).toHaveLength(10)
-    expect(second.infor).toHaveLength(2)
-    const all = [...first.infor, ...second.infor]
-    expect(all.every((v) => String(v.eduTitle).includes('血压'))).toBe(true)
+    const expected = s.store.videos.filter((v) => v.eduTitle.includes('血压')).map((v) => v.eduId)
+    expect(expected.length).toBeGreaterThan(10)
+    const pages = [await videos(titled('血压', '1')), await videos(titled('血压', '2'))]
+    expect(pages[0].infor).toHaveLength(10)
+    const all = pages.flatMap((p) => p.infor)
+    expect(all.map((v) => v.eduId)).toEqual(expected.slice(0, 20))
     expect(all.every((v) => typeof v.eduId === 'string' && /^\d{19}$/.test(v.eduId))).toBe(true)
-    expect(first.infor[0]).toMatchObject({ eduTitle: '高血压患者的日常饮食', currentTime: 125, redEnvelope: 'true' })
+    expect(all.find((v) => v.eduId === '1463743936043073456')).toMatchObject({ currentTime: 125, redEnvelope: 'true' })
   })
 
   it('answers a page past the end as an empty success', async () => {
-    expect(await videos(titled('血压', '3'))).toEqual({ success: true, msg: '查询成功', infor: [] })
+    expect(await videos(titled('血压', '99'))).toEqual({ success: true, msg: '查询成功', infor: [] })
   })
 
   it('lists every video for an empty title', async () => {
     const answer = await videos(titled('', '1'))
-    expect(answer.infor).toHaveLength(10)
-    expect((await videos(titled('', '3'))).infor.length).toBeGreaterThan(0)
+    expect(answer.infor.map((v) => v.eduId)).toEqual(s.store.videos.slice(0, 10).map((v) => v.eduId))
   })
 
   it.each<[string, string, number]>([

@@ -22,26 +22,25 @@ function cover(video: VideoRecord): string {
   )
 }
 
-/** A video as the list operations answer it, with `staffId`'s saved position when there is one. */
-export function videoRecord(ctx: OpContext, req: FastifyRequest, video: VideoRecord, staffId: string): Record<string, unknown> {
-  const position = ctx.store.videoProgress[staffId]?.[video.eduId]
-  return {
-    eduId: video.eduId,
-    eduTitle: video.eduTitle,
-    fileLink: ctx.link(req, `${COVERS}/${video.eduId}.mp4`),
-    eduContent: video.eduContent,
-    ...(video.eduViews === undefined ? {} : { eduViews: video.eduViews }),
-    ...(position === undefined ? {} : { currentTime: position }),
-    duration: video.duration,
-    picture: ctx.link(req, `${COVERS}/${video.eduId}.svg`),
-    eduWay: video.eduWay,
-    pushNumber: video.pushNumber,
-    ...(video.redEnvelope === undefined ? {} : { redEnvelope: video.redEnvelope }),
-  }
-}
-
 export function register(ctx: OpContext): void {
   const { store } = ctx
+
+  function asRecord(req: FastifyRequest, video: VideoRecord, staffId: string): Record<string, unknown> {
+    const position = store.videoProgress[staffId]?.[video.eduId]
+    return {
+      eduId: video.eduId,
+      eduTitle: video.eduTitle,
+      fileLink: ctx.link(req, `${COVERS}/${video.eduId}.mp4`),
+      eduContent: video.eduContent,
+      ...(video.eduViews === undefined ? {} : { eduViews: video.eduViews }),
+      ...(position === undefined ? {} : { currentTime: position }),
+      duration: video.duration,
+      picture: ctx.link(req, `${COVERS}/${video.eduId}.svg`),
+      eduWay: video.eduWay,
+      pushNumber: video.pushNumber,
+      ...(video.redEnvelope === undefined ? {} : { redEnvelope: video.redEnvelope }),
+    }
+  }
 
   // The red-envelope campaign for a staff member (`id`), one page at a time; the red-envelope list
   // also filters by `eduTitle` or `categoriesID`. A page past the end is refused.
@@ -56,7 +55,7 @@ export function register(ctx: OpContext): void {
     )
     const rows = matching.slice((pageNo - 1) * pageSize, pageNo * pageSize)
     if (rows.length === 0 && pageNo > 1) return { success: false, msg: '没有更多数据了' }
-    return { success: true, msg: '查询成功', infor: rows.map((v) => videoRecord(ctx, req, v, staffId)) }
+    return { success: true, msg: '查询成功', infor: rows.map((v) => asRecord(req, v, staffId)) }
   })
 
   // Yes or no in `success`: whether education content is shown on iOS.

@@ -1,8 +1,29 @@
 // The video search: the category tree a level at a time, and the education videos by title or by
 // category.
+import type { FastifyRequest } from 'fastify'
 import type { OpContext } from '../context.ts'
 import type { CategoryRecord } from '../seed/catalog.ts'
-import { videoRecord } from './education.ts'
+import type { VideoRecord } from '../seed/education.ts'
+
+const VIDEO_FILES = '/qdHealthManager/userfiles/edu'
+
+/** A video as the lists answer it, with `staffId`'s saved position when there is one. */
+function videoRecord(ctx: OpContext, req: FastifyRequest, video: VideoRecord, staffId: string): Record<string, unknown> {
+  const position = ctx.store.videoProgress[staffId]?.[video.eduId]
+  return {
+    eduId: video.eduId,
+    eduTitle: video.eduTitle,
+    fileLink: ctx.link(req, `${VIDEO_FILES}/${video.eduId}.mp4`),
+    eduContent: video.eduContent,
+    ...(video.eduViews === undefined ? {} : { eduViews: video.eduViews }),
+    ...(position === undefined ? {} : { currentTime: position }),
+    duration: video.duration,
+    picture: ctx.link(req, `${VIDEO_FILES}/${video.eduId}.svg`),
+    eduWay: video.eduWay,
+    pushNumber: video.pushNumber,
+    ...(video.redEnvelope === undefined ? {} : { redEnvelope: video.redEnvelope }),
+  }
+}
 
 /** The category and every category below it. */
 function subtree(categories: CategoryRecord[], id: string): Set<string> {
