@@ -15,6 +15,9 @@ function copyStatic(): Plugin {
   }
 }
 
+// The dev server forwards the server paths to the stand-in (standin/launch.ts names its port).
+const standin = `http://127.0.0.1:${process.env.STANDIN_PORT || 8081}`
+
 // `base: './'` keeps the build servable from the root of any static server.
 export default defineConfig({
   base: './',
@@ -36,9 +39,9 @@ export default defineConfig({
   server: {
     port: 5173,
     proxy: {
-      '/qdHealthManager': 'http://127.0.0.1:8081',
-      '/health': 'http://127.0.0.1:8081',
-      '/__standin': 'http://127.0.0.1:8081',
+      '/qdHealthManager': standin,
+      '/health': standin,
+      '/__standin': standin,
     },
   },
 })

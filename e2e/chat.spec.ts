@@ -1,5 +1,5 @@
 import type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, type Standin } from './support'
+import { test, expect, signIn, routeOf, requestsOf, sentAs } from './support'
 import config from '../playwright.config'
 import { demoAccounts } from '../standin/seed/account'
 
@@ -18,6 +18,7 @@ interface SeedMessage {
   senderId: string
   msg: string
   msgType: string
+  read: boolean
 }
 
 /** 赵桂兰's conversation as the stand-in holds it, oldest first. */
@@ -115,7 +116,6 @@ async function openChat(page: Page): Promise<void> {
 }
 
 const messages = (page: Page) => page.getByRole('list', { name: '消息' }).getByRole('listitem')
-const opsOf = async (standin: Standin, op: string) => (await standin.log()).filter((r) => r.op === op)
 
 test.describe('the chat with a customer', () => {
   test('opens from the health file on the newest 15 messages, oldest first, after marking the conversation read', async ({
@@ -141,25 +141,45 @@ test.describe('the chat with a customer', () => {
     const own = messages(page).filter({ hasText: '收到，138/86' })
     await expect(own.locator('[data-own="true"]')).toHaveCount(1)
 
-    const see = await opsOf(standin, 'seeMessageList')
-    expect(see[0]).toMatchObject({
-      method: 'GET',
-      contentType: 'application/json;charset=UTF-8',
+    const see = await requestsOf(standin, 'seeMessageList')
+    expect(see[0]).toMatchObject({ method: 'GET', contentType: 'application/json;charset=UTF-8' })
+    expect(sentAs(see[0])).toEqual({
+      style: 'query',
       query: [
         ['senderId', manager.id],
-        ['sender', 'S-T0001'],
+        ['sender', 'ST30001'],
       ],
+      body: [],
     })
-    const first = (await opsOf(standin, 'getMessageList'))[0]
-    expect(first).toMatchObject({
-      method: 'GET',
+    const first = (await requestsOf(standin, 'getMessageList'))[0]
+    expect(first).toMatchObject({ method: 'GET', contentType: 'application/json;charset=UTF-8' })
+    expect(sentAs(first)).toEqual({
+      style: 'query',
       query: [
         ['cusId', '30001'],
         ['pageNo', '1'],
         ['pageSize', '15'],
       ],
+      body: [],
     })
     await page.screenshot({ path: 'test-results/screens/chat.png' })
+  })
+
+  test('marking read answers the newest page: answered after the first page, it leaves the conversation shown', async ({
+    page,
+    standin,
+    request,
+  }) => {
+    await standin.post('/__standin/delay', { op: 'seeMessageList', ms: 1500 })
+    await standin.post('/__standin/chat/customer', { cusId: '30001', msg: '李老师在吗？' })
+    await openChat(page)
+    const seed = await conversation(request)
+    await expect(messages(page)).toHaveCount(15)
+    await expect.poll(async () => (await requestsOf(standin, 'seeMessageList')).map((r) => r.status)).toEqual([200])
+    await expect(messages(page)).toHaveCount(15)
+    expect(await shownMessages(page)).toEqual(seed.slice(-15).map(asShown))
+    await expect(messages(page).last()).toContainText('李老师在吗？')
+    expect((await conversation(request)).at(-1)).toMatchObject({ msg: '李老师在吗？', read: true })
   })
 
   test('a typed text with markup, an address and an emoji sends as typed and shows as text with the emoji picture', async ({
@@ -180,17 +200,22 @@ test.describe('the chat with a customer', () => {
     await expect(page.locator('.messages b')).toHaveCount(0)
     await expect(page.getByText('刚刚')).toBeVisible()
 
-    const [sent] = await opsOf(standin, 'sendMessage')
-    expect(sent).toMatchObject({ method: 'POST', contentType: 'application/x-www-form-urlencoded;charset=utf-8', query: [] })
-    expect(sent.body).toEqual([
-      ['senderId', manager.id],
-      ['sender', 'S-T0001'],
-      ['senderType', '2'],
-      ['msgType', '1'],
-      ['msg', typed],
-      ['chatType', '1'],
-      ['cusId', '30001'],
-    ])
+    const [sent] = await requestsOf(standin, 'sendMessage')
+    expect(sent).toMatchObject({ method: 'POST', contentType: 'application/x-www-form-urlencoded;charset=utf-8' })
+    // Every value a field of the body, none in the query string.
+    expect(sentAs(sent)).toEqual({
+      style: 'form',
+      query: [],
+      body: [
+        ['senderId', manager.id],
+        ['sender', 'ST30001'],
+        ['senderType', '2'],
+        ['msgType', '1'],
+        ['msg', typed],
+        ['chatType', '1'],
+        ['cusId', '30001'],
+      ],
+    })
     // Another poll: the message stays there once.
     await page.waitForTimeout(2500)
     await expect(messages(page).filter({ hasText: '血压今天' })).toHaveCount(1)
@@ -210,7 +235,7 @@ test.describe('the chat with a customer', () => {
     await page.getByRole('button', { name: '发送', exact: true }).click()
     await expect(input).toHaveValue('下午三点来店里')
     await expect(page.locator('.app-toast')).toHaveCount(0)
-    expect(await opsOf(standin, 'sendMessage')).toEqual([])
+    expect(await requestsOf(standin, 'sendMessage')).toEqual([])
   })
 
   test('a picture from the album uploads, sends its address and opens full screen', async ({ page, standin }) => {
@@ -225,14 +250,18 @@ test.describe('the chat with a customer', () => {
     const picture = messages(page).last().getByRole('img', { name: '图片' })
     await expect(picture).toHaveAttribute('src', /\/health\/upload\/chat\/[0-9a-f-]+\.png$/)
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    const [upload] = await opsOf(standin, 'uploadFile')
+    const [upload] = await requestsOf(standin, 'uploadFile')
     expect(upload.contentType).toMatch(/^multipart\/form-data; boundary=/)
-    expect(upload.body).toEqual([
-      ['user', 'test'],
-      ['file', 'emoji_4@2x.png'],
-    ])
-    const [sent] = await opsOf(standin, 'sendMessage')
-    expect(sent.contentType).toBe('application/x-www-form-urlencoded;charset=utf-8')
+    expect(sentAs(upload)).toEqual({
+      style: 'upload',
+      query: [],
+      body: [
+        ['user', 'test'],
+        ['file', 'emoji_4@2x.png'],
+      ],
+    })
+    const [sent] = await requestsOf(standin, 'sendMessage')
+    expect(sent).toMatchObject({ contentType: 'application/x-www-form-urlencoded;charset=utf-8', style: 'form', query: [] })
     expect(sent.body.slice(3, 5)).toEqual([
       ['msgType', '2'],
       ['msg', await picture.getAttribute('src')],
@@ -264,9 +293,9 @@ test.describe('the chat with a customer', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '拍照' }).click()
     await (await chooser).setFiles('static/emoji/emoji_4@2x.png')
-    await expect.poll(async () => (await opsOf(standin, 'uploadFile')).length).toBe(1)
+    await expect.poll(async () => (await requestsOf(standin, 'uploadFile')).length).toBe(1)
     await page.waitForTimeout(1000)
-    expect(await opsOf(standin, 'sendMessage')).toEqual([])
+    expect(await requestsOf(standin, 'sendMessage')).toEqual([])
     await expect(page.locator('.app-toast, .app-modal')).toHaveCount(0)
     await expect(messages(page)).toHaveCount(15)
   })
@@ -274,6 +303,8 @@ test.describe('the chat with a customer', () => {
   test('a message the customer writes appears within one poll', async ({ page, standin }) => {
     await openChat(page)
     await expect(messages(page)).toHaveCount(15)
+    // Once the first page has answered, the polls append what is new.
+    await expect.poll(async () => (await requestsOf(standin, 'getMessageList')).some((r) => r.status === 200)).toBe(true)
     await standin.post('/__standin/chat/customer', { cusId: '30001', msg: '李老师，我到店门口了 <i>马上</i>' })
     await expect(messages(page).last()).toContainText('李老师，我到店门口了 <i>马上</i>', { timeout: 2600 })
     await expect(messages(page).last().locator('[data-own="true"]')).toHaveCount(0)
@@ -288,7 +319,7 @@ test.describe('the chat with a customer', () => {
     await finger.pullDown(page)
     await expect(messages(page)).toHaveCount(30)
     expect(await shownMessages(page)).toEqual(seed.slice(-30).map(asShown))
-    const pages = async () => (await opsOf(standin, 'getMessageList')).map((r) => r.query[1][1]).filter((n) => n !== '1')
+    const pages = async () => (await requestsOf(standin, 'getMessageList')).map((r) => r.query[1][1]).filter((n) => n !== '1')
     expect(await pages()).toEqual(['2'])
     await page.screenshot({ path: 'test-results/screens/chat-history.png' })
 
@@ -323,13 +354,18 @@ test.describe('the chat with a customer', () => {
       .last()
       .getByRole('button', { name: /^播放语音/ })
     await expect(voice).toBeVisible()
-    const [upload] = await opsOf(standin, 'uploadFile')
-    expect(upload.body).toEqual([
-      ['user', 'test'],
-      ['file', expect.stringMatching(/^voice-\d+\.(webm|ogg|m4a)$/)],
-    ])
-    const [sent] = await opsOf(standin, 'sendMessage')
-    expect(sent).toMatchObject({ method: 'POST', contentType: 'application/json;charset=UTF-8', body: [] })
+    const [upload] = await requestsOf(standin, 'uploadFile')
+    expect(sentAs(upload)).toEqual({
+      style: 'upload',
+      query: [],
+      body: [
+        ['user', 'test'],
+        ['file', expect.stringMatching(/^voice-\d+\.(webm|ogg|m4a)$/)],
+      ],
+    })
+    const [sent] = await requestsOf(standin, 'sendMessage')
+    // Every value in the query string, the body empty.
+    expect(sent).toMatchObject({ method: 'POST', contentType: 'application/json;charset=UTF-8', style: 'query', body: [] })
     expect(sent.query.map(([k]) => k)).toEqual(['senderId', 'sender', 'senderType', 'msgType', 'msg', 'chatType', 'cusId'])
     expect(sent.query[3]).toEqual(['msgType', '3'])
     expect(sent.query[4][1]).toMatch(/\/health\/upload\/chat\/[0-9a-f-]+\.(webm|ogg|m4a)$/)
@@ -343,11 +379,11 @@ test.describe('the chat with a customer', () => {
 
   test('leaving the chat stops its polling', async ({ page, standin }) => {
     await openChat(page)
-    await expect.poll(async () => (await opsOf(standin, 'getMessageList')).length, { timeout: 5000 }).toBeGreaterThanOrEqual(3)
+    await expect.poll(async () => (await requestsOf(standin, 'getMessageList')).length, { timeout: 5000 }).toBeGreaterThanOrEqual(3)
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/pages\/fenzu\/healthDangAnNew/)
     await standin.clearLog()
     await page.waitForTimeout(2500)
-    expect(await opsOf(standin, 'getMessageList')).toEqual([])
+    expect(await requestsOf(standin, 'getMessageList')).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // The health tab, the monitoring lists, the customer lists and the group lists, tapped through
 // as a health manager would, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, type Standin } from './support'
+import { test, expect, signIn, routeOf, requestsOf, sentAs } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const manager = demoAccounts.healthManager
@@ -44,10 +44,6 @@ function watchHandOvers(page: Page): string[] {
     if (/^(tel|sms):/.test(request.url())) addresses.push(decodeURIComponent(request.url()))
   })
   return addresses
-}
-
-async function requests(standin: Standin, op: string) {
-  return (await standin.log()).filter((r) => r.op === op)
 }
 
 async function scrollListToEnd(page: Page): Promise<void> {
@@ -104,11 +100,15 @@ test.describe('the health tab', () => {
     await standin.clearLog()
     await page.getByRole('button', { name: '搜索' }).click()
     await expect(rowsOf(page)).toHaveCount(3)
-    expect((await requests(standin, 'getAllMonitors')).map((r) => r.query)).toEqual([
-      [
-        ['cusId', manager.id],
-        ['name', '秀英'],
-      ],
+    expect((await requestsOf(standin, 'getAllMonitors')).map(sentAs)).toEqual([
+      {
+        style: 'query',
+        query: [
+          ['cusId', manager.id],
+          ['name', '秀英'],
+        ],
+        body: [],
+      },
     ])
     await page.getByRole('button', { name: '清除' }).click()
     await expect(onTop(page).getByPlaceholder('请输入')).toHaveValue('')
@@ -121,7 +121,10 @@ test.describe('the health tab', () => {
 })
 
 test.describe('the abnormal list', () => {
-  test('pages through the abnormal customers until the server refuses, then only says there is nothing more', async ({ page, standin }) => {
+  test('pages through the abnormal customers past the end, until the server refuses a page; then only says there is nothing more', async ({
+    page,
+    standin,
+  }) => {
     await toHealthTab(page)
     // The workbench's section title opens this list.
     await openAsAnotherScreen(page, 'pages/main/jianceMore')
@@ -142,17 +145,24 @@ test.describe('the abnormal list', () => {
     await expect(rowsOf(page)).toHaveCount(15)
     await standin.clearLog()
     await scrollListToEnd(page)
-    await expect.poll(async () => (await requests(standin, 'getAllMonitors')).length).toBe(1)
-    // Page 4 holds no abnormal customer: the list may go on.
+    await expect.poll(async () => (await requestsOf(standin, 'getAllMonitors')).length).toBe(1)
+    // Page 4 holds no abnormal customer, and page 5, past the end, is empty: the list may go on.
     await expect(footer(page)).toHaveText('上拉加载更多')
     await scrollListUp(page)
     await scrollListToEnd(page)
+    await expect.poll(async () => (await requestsOf(standin, 'getAllMonitors')).length).toBe(2)
+    await expect(footer(page)).toHaveText('上拉加载更多')
+    await expect(rowsOf(page)).toHaveCount(15)
+    // A refused page ends it.
+    await standin.post('/__standin/delay', { op: 'getAllMonitors', body: { success: false, msg: '暂无更多数据' }, times: 1 })
+    await scrollListUp(page)
+    await scrollListToEnd(page)
     await expect(footer(page)).toHaveText('没有更多')
-    expect((await requests(standin, 'getAllMonitors')).map((r) => r.query.find(([k]) => k === 'pageNo')?.[1])).toEqual(['4', '5'])
+    expect((await requestsOf(standin, 'getAllMonitors')).map((r) => r.query.find(([k]) => k === 'pageNo')?.[1])).toEqual(['4', '5', '6'])
     await scrollListUp(page)
     await scrollListToEnd(page)
     await expect(toast(page)).toHaveText('无数据可加载')
-    expect(await requests(standin, 'getAllMonitors')).toHaveLength(2)
+    expect(await requestsOf(standin, 'getAllMonitors')).toHaveLength(3)
 
     await onTop(page).getByPlaceholder('请输入会员名称').fill('')
     await page.getByRole('button', { name: '搜索', exact: true }).click()
@@ -201,16 +211,20 @@ test.describe('the patients list', () => {
     await expect(page.locator('section.page:visible .nav-title')).toHaveText('我的患者(32)')
     await expect(customerRows(page)).toHaveCount(10)
     // Entering the page asks page 1 at load and again at show.
-    const firstPages = await requests(standin, 'selectUserByDoctorCode')
-    expect(firstPages.map((r) => [r.method, r.contentType, r.query])).toEqual(
+    const firstPages = await requestsOf(standin, 'selectUserByDoctorCode')
+    expect(firstPages.map((r) => [r.method, r.contentType, sentAs(r)])).toEqual(
       Array(2).fill([
         'POST',
         'application/json;charset=UTF-8',
-        [
-          ['healthDoctorCode', manager.id],
-          ['pageSize', '10'],
-          ['pageNo', '1'],
-        ],
+        {
+          style: 'query',
+          query: [
+            ['healthDoctorCode', manager.id],
+            ['pageSize', '10'],
+            ['pageNo', '1'],
+          ],
+          body: [],
+        },
       ]),
     )
     const first = customerRows(page).first()
@@ -235,7 +249,7 @@ test.describe('the patients list', () => {
     await scrollListUp(page)
     await scrollListToEnd(page)
     await expect(toast(page)).toHaveText('无数据可加载')
-    expect(await requests(standin, 'selectUserByDoctorCode')).toEqual([])
+    expect(await requestsOf(standin, 'selectUserByDoctorCode')).toEqual([])
 
     await onTop(page).getByPlaceholder('请输入').fill('赵')
     await page.getByRole('button', { name: '搜索' }).click()
@@ -243,15 +257,23 @@ test.describe('the patients list', () => {
     await expect(footer(page)).toHaveText('上拉加载更多')
     await page.getByRole('button', { name: '清除' }).click()
     await expect(customerRows(page)).toHaveCount(32)
-    expect((await requests(standin, 'selectUserByDoctorCode')).map((r) => r.query)).toEqual([
-      [
-        ['healthDoctorCode', manager.id],
-        ['cusName', '赵'],
-      ],
-      [
-        ['healthDoctorCode', manager.id],
-        ['cusName', ''],
-      ],
+    expect((await requestsOf(standin, 'selectUserByDoctorCode')).map(sentAs)).toEqual([
+      {
+        style: 'query',
+        query: [
+          ['healthDoctorCode', manager.id],
+          ['cusName', '赵'],
+        ],
+        body: [],
+      },
+      {
+        style: 'query',
+        query: [
+          ['healthDoctorCode', manager.id],
+          ['cusName', ''],
+        ],
+        body: [],
+      },
     ])
   })
 
@@ -285,18 +307,23 @@ test.describe('the patients list', () => {
     await standin.clearLog()
     await prompt.getByRole('button', { name: '确定' }).click()
     await expect(prompt).toBeHidden()
-    await expect.poll(async () => (await requests(standin, 'sendMessage')).length).toBe(1)
-    const [sent] = await requests(standin, 'sendMessage')
-    expect([sent.method, sent.contentType, sent.body]).toEqual(['POST', 'application/json;charset=UTF-8', []])
-    expect(sent.query).toEqual([
-      ['senderId', manager.id],
-      ['sender', 'S-T0001'],
-      ['senderType', '2'],
-      ['msgType', '1'],
-      ['msg', kept],
-      ['chatType', '1'],
-      ['cusId', '30002'],
-    ])
+    await expect.poll(async () => (await requestsOf(standin, 'sendMessage')).length).toBe(1)
+    const [sent] = await requestsOf(standin, 'sendMessage')
+    expect([sent.method, sent.contentType]).toEqual(['POST', 'application/json;charset=UTF-8'])
+    // Every value in the query string, none in the body.
+    expect(sentAs(sent)).toEqual({
+      style: 'query',
+      query: [
+        ['senderId', manager.id],
+        ['sender', 'ST30002'],
+        ['senderType', '2'],
+        ['msgType', '1'],
+        ['msg', kept],
+        ['chatType', '1'],
+        ['cusId', '30002'],
+      ],
+      body: [],
+    })
 
     // Blanks only: nothing is sent.
     await row.getByRole('button', { name: '消息' }).click()
@@ -315,7 +342,7 @@ test.describe('the patients list', () => {
 
     await row.locator('.name').click()
     expect(await openedLinks(page)).toContain(
-      `open pages/fenzu/healthDangAnNew?cusId=30002&name=${encodeURIComponent('钱国华')}&isAttition=1&teamSender=S-T0001`,
+      `open pages/fenzu/healthDangAnNew?cusId=30002&name=${encodeURIComponent('钱国华')}&isAttition=1&teamSender=ST30002`,
     )
     // The health file opens; back on the list (reloaded, its action strip closed) the row is there again.
     await expect(page).toHaveURL(/#\/pages\/fenzu\/healthDangAnNew\?/)
@@ -323,7 +350,7 @@ test.describe('the patients list', () => {
     await expect(page).toHaveURL(/#\/pages\/grouping\/Patients$/)
     await expect(row.locator('.name')).toHaveText('钱国华')
     await row.getByRole('button', { name: '更多' }).click()
-    expect(await requests(standin, 'sendMessage')).toHaveLength(1)
+    expect(await requestsOf(standin, 'sendMessage')).toHaveLength(1)
 
     await row.getByRole('button', { name: '短信' }).click()
     await smsPrompt.getByRole('textbox').fill('明天上午请来店复查 & 测血糖')
@@ -370,13 +397,17 @@ test.describe('the group lists', () => {
     await expect(customerRows(page).nth(1).locator('.tag')).toHaveText(['糖尿病', '重点关注'])
     await expect(customerRows(page).nth(1).locator('.doctor')).toHaveText('签约医生：李静')
     await page.screenshot({ path: 'test-results/screens/group-customers.png' })
-    expect((await requests(standin, 'getTeamCurrentInfoList'))[0].query).toEqual([
-      ['teamCode', 'T0002'],
-      ['cusId', manager.id],
-      ['pageSize', '10'],
-      ['pageNo', '1'],
-      ['doctorId', manager.id],
-    ])
+    expect(sentAs((await requestsOf(standin, 'getTeamCurrentInfoList'))[0])).toEqual({
+      style: 'query',
+      query: [
+        ['teamCode', 'T0002'],
+        ['cusId', manager.id],
+        ['pageSize', '10'],
+        ['pageNo', '1'],
+        ['doctorId', manager.id],
+      ],
+      body: [],
+    })
 
     await page.getByRole('tab', { name: '医护列表' }).click()
     const staff = page.locator('section.page:visible [data-testid="staff-row"]')
@@ -387,10 +418,14 @@ test.describe('the group lists', () => {
     await onTop(page).getByPlaceholder('请输入').fill('张')
     await page.getByRole('button', { name: '搜索' }).click()
     await expect(staff).toHaveCount(1)
-    expect((await requests(standin, 'getTeamMembersByTeamCode')).at(-1)?.query).toEqual([
-      ['teamCode', 'T0002'],
-      ['userName', '张'],
-    ])
+    expect(sentAs((await requestsOf(standin, 'getTeamMembersByTeamCode')).at(-1)!)).toEqual({
+      style: 'query',
+      query: [
+        ['teamCode', 'T0002'],
+        ['userName', '张'],
+      ],
+      body: [],
+    })
 
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/fenzu\/healthGrouping$/)
@@ -430,10 +465,14 @@ test.describe('the group lists', () => {
     await standin.clearLog()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('添加成功')
-    expect((await requests(standin, 'addTeam'))[0].query).toEqual([
-      ['officeCode', 'SD0102'],
-      ['teamName', '新组A'],
-    ])
+    expect(sentAs((await requestsOf(standin, 'addTeam'))[0])).toEqual({
+      style: 'query',
+      query: [
+        ['officeCode', 'SD0102'],
+        ['teamName', '新组A'],
+      ],
+      body: [],
+    })
     await expect.poll(() => openedLinks(page)).toContain('redirect pages/grouping/Store')
 
     // The fresh store page lists the new group.

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, routeOf } from './support'
+import { test, expect, signIn, routeOf, sentAs } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const manager = demoAccounts.healthManager
@@ -58,13 +58,17 @@ test.describe('the customer health file', () => {
     await expect(header.getByRole('button', { name: '已关注' })).toBeVisible()
     expect(await followers(page, '30003')).toEqual(['20102'])
     const follow = (await standin.log()).filter((r) => r.path.startsWith('/qdHealthManager/qdapi/info/appApi/insertAttition'))
-    expect(follow.map((r) => [r.method, r.query])).toEqual([
+    expect(follow.map((r) => [r.method, sentAs(r)])).toEqual([
       [
         'POST',
-        [
-          ['docCode', '20102'],
-          ['cusId', '30003'],
-        ],
+        {
+          style: 'query',
+          query: [
+            ['docCode', '20102'],
+            ['cusId', '30003'],
+          ],
+          body: [],
+        },
       ],
     ])
 
@@ -125,8 +129,11 @@ test.describe('the customer health file', () => {
     await expect(toast(page)).toHaveText('"操作成功"')
     const pages = (await standin.log())
       .filter((r) => r.path.includes('getMonitorList'))
-      .map((r) => r.query.map(([k, v]) => `${k}=${v}`).join('&'))
-    expect(pages).toEqual(['cusId=30003&deviceType=1&pageSize=20&pageNo=1', 'cusId=30003&deviceType=1&pageSize=20&pageNo=2'])
+      .map((r) => [r.style, r.query.map(([k, v]) => `${k}=${v}`).join('&'), r.body])
+    expect(pages).toEqual([
+      ['query', 'cusId=30003&deviceType=1&pageSize=20&pageNo=1', []],
+      ['query', 'cusId=30003&deviceType=1&pageSize=20&pageNo=2', []],
+    ])
 
     await page.getByRole('tab', { name: '血糖' }).click()
     await expect(page.getByRole('tab', { name: '血糖' })).toHaveAttribute('aria-selected', 'true')
@@ -187,14 +194,19 @@ test.describe('the customer health file', () => {
     await expect(cards).toHaveCount(20)
     await toBottom()
     await expect(cards).toHaveCount(23)
+    const asked = async () =>
+      (await standin.log()).filter((r) => r.path.includes('findInterveneList')).map((r) => r.query.find(([k]) => k === 'pageNo')?.[1])
+    // Page 4, past the end, is empty: the list may go on; a refused page ends it.
+    await toBottom()
+    await expect.poll(asked).toEqual(['1', '2', '3', '4'])
+    await expect(page.getByRole('status')).toHaveText('上拉加载更多')
+    await standin.post('/__standin/delay', { op: 'findInterveneList', body: { success: false, msg: '暂无更多数据' }, times: 1 })
     await toBottom()
     await expect(page.getByRole('status')).toHaveText('没有更多')
     await toBottom()
     await expect(toast(page)).toHaveText('无数据可加载')
-    const asked = (await standin.log())
-      .filter((r) => r.path.includes('findInterveneList'))
-      .map((r) => r.query.find(([k]) => k === 'pageNo')?.[1])
-    expect(asked).toEqual(['1', '2', '3', '4'])
+    expect(await asked()).toEqual(['1', '2', '3', '4', '5'])
+    await expect(cards).toHaveCount(23)
 
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
     await expect(cards).toHaveCount(10)
@@ -221,7 +233,7 @@ test.describe('the customer health file', () => {
     const cards = page.getByRole('listitem')
     await expect(cards).toHaveCount(2)
     await expect(page.getByText(/^总金额:￥\d+\.\d\d$/)).toBeVisible()
-    await expect(cards.first()).toContainText(/\d{4}-12-\d{1,2} /)
+    await expect(cards.first()).toContainText(/\d{4}-\d\d-\d{1,2} /)
     await expect(cards.first()).toContainText(/共\d+件/)
     await expect(cards.first()).toContainText(/总价：￥\d+\.\d\d/)
     await page.screenshot({ path: 'test-results/screens/purchases.png' })
@@ -238,9 +250,11 @@ test.describe('the customer health file', () => {
 
     const sent = (await standin.log()).filter((r) => r.path === '/health/user/api/getNpConsumerRecordByMobileId')
     const sign = (time: string) => createHash('md5').update(`${tel}1${time}${TOKEN}`).digest('hex')
-    expect(sent.map((r) => [r.contentType, r.body])).toEqual([
+    expect(sent.map((r) => [r.contentType, r.style, r.query, r.body])).toEqual([
       [
         'application/x-www-form-urlencoded;charset=utf-8',
+        'form',
+        [],
         [
           ['page', '1'],
           ['mobile', tel],
@@ -250,6 +264,8 @@ test.describe('the customer health file', () => {
       ],
       [
         'application/x-www-form-urlencoded;charset=utf-8',
+        'form',
+        [],
         [
           ['page', '1'],
           ['mobile', tel],

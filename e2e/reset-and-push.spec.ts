@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn } from './support'
+import { test, expect, openApp, signIn, sentAs } from './support'
 import { demoAccounts, SMS_CODE } from '../standin/seed/account'
 
 const manager = demoAccounts.healthManager
@@ -65,6 +65,9 @@ test('a push sent by the server is looked up on the push server and handed to th
   const { cid } = (await (await registered).json()) as { cid: string }
   await standin.post('/__standin/push', { cid, payload: '7301' })
   await expect.poll(async () => (await standin.log()).filter((r) => r.op === 'getMsgById' && r.server === 'push').length).toBe(1)
+  const [lookUp] = (await standin.log()).filter((r) => r.op === 'getMsgById')
+  expect(lookUp).toMatchObject({ server: 'push', method: 'POST', contentType: 'application/json;charset=UTF-8' })
+  expect(sentAs(lookUp)).toEqual({ style: 'query', query: [['id', '7301']], body: [] })
   // The detail page comes with the pushed-message pages; until then the shell names the route it was asked for.
   await expect.poll(() => lines.find((line) => line.includes('pages/fenzu/pushXiangqing'))).toBeTruthy()
 })

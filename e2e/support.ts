@@ -3,35 +3,58 @@ import { test as base, expect, type Page } from '@playwright/test'
 
 export { expect }
 
+/** One request as the stand-in logged it: where each of its fields travelled, and in which style. */
+export interface LoggedRequest {
+  server: 'api' | 'push'
+  op: string
+  method: string
+  path: string
+  contentType?: string
+  /** The style the stand-in took the request in ("query", "form", "formQuery", "path", "upload", "json"). */
+  style?: string
+  /** Why the stand-in refused the request's form, when it did. */
+  mismatch?: string
+  query: Array<[string, string]>
+  body: Array<[string, string]>
+  status?: number
+}
+
 export interface Standin {
   reset(): Promise<void>
-  log(): Promise<
-    Array<{
-      server: 'api' | 'push'
-      op: string
-      method: string
-      path: string
-      contentType?: string
-      query: Array<[string, string]>
-      body: Array<[string, string]>
-    }>
-  >
+  log(): Promise<LoggedRequest[]>
   clearLog(): Promise<void>
   post(path: string, body: unknown): Promise<unknown>
 }
 
+// Every test starts from the seed, whether or not it asks for the stand-in, and ends with a look
+// at what the stand-in refused.
 export const test = base.extend<{ standin: Standin }>({
-  standin: async ({ request }, use) => {
-    const standin: Standin = {
-      reset: async () => void (await request.post('/__standin/reset')),
-      log: async () => (await (await request.get('/__standin/log')).json()) as Awaited<ReturnType<Standin['log']>>,
-      clearLog: async () => void (await request.post('/__standin/log/clear')),
-      post: async (path, body) => (await request.post(path, { data: body })).json() as Promise<unknown>,
-    }
-    await standin.reset()
-    await use(standin)
-  },
+  standin: [
+    async ({ request }, use) => {
+      const standin: Standin = {
+        reset: async () => void (await request.post('/__standin/reset')),
+        log: async () => (await (await request.get('/__standin/log')).json()) as LoggedRequest[],
+        clearLog: async () => void (await request.post('/__standin/log/clear')),
+        post: async (path, body) => (await request.post(path, { data: body })).json() as Promise<unknown>,
+      }
+      await standin.reset()
+      await use(standin)
+      // The stand-in refuses a request in another form than its operation's; the app sends none.
+      expect((await standin.log()).filter((r) => r.mismatch).map((r) => `${r.op}: ${r.mismatch}`)).toEqual([])
+    },
+    { auto: true },
+  ],
 })
+
+/** The requests of one operation, oldest first. */
+export async function requestsOf(standin: Standin, op: string): Promise<LoggedRequest[]> {
+  return (await standin.log()).filter((r) => r.op === op)
+}
+
+/** Where a request's fields travelled: its style, its query fields and its body fields. */
+export function sentAs(r: LoggedRequest): Pick<LoggedRequest, 'style' | 'query' | 'body'> {
+  return { style: r.style, query: r.query, body: r.body }
+}
 
 /** Opens the app at its entry page. */
 export async function openApp(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, routeOf } from './support'
+import { test, expect, signIn, routeOf, sentAs } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const { healthManager: manager, initialPassword, noIdNumber, clerk } = demoAccounts
@@ -108,13 +108,15 @@ test.describe('the workbench', () => {
     // Sent one after the other; the stand-in logs them as they arrive.
     const workbenchOps = ['getCusIdByLoginCode', 'updateEmpUser', 'getRedVideo', 'getAllMonitors', 'checkUserCid']
     const log = (await standin.log()).filter((r) => workbenchOps.includes(r.op))
-    const sent = log.map((r) => [r.op, ...r.query.map(([k, v]) => `${k}=${v}`), ...r.body.map(([k, v]) => `${k}=${v}`)])
-    expect(sent.sort((x, y) => workbenchOps.indexOf(x[0]) - workbenchOps.indexOf(y[0]))).toEqual([
-      ['getCusIdByLoginCode', `loginCode=${manager.account}`],
-      ['updateEmpUser', `userCode=${manager.id}`],
-      ['getRedVideo', `id=${manager.id}`, 'pageNo=1', 'pageSize=10'],
-      ['getAllMonitors', `cusId=${manager.id}`, 'pageSize=10', 'pageNo=1'],
-      ['checkUserCid', `cusId=${manager.id}`, expect.stringMatching(/^pushCid=.+/), 'userType=1'],
+    // Where each field travelled: the query string of a query-style request, the body of a form.
+    const fields = (pairs: Array<[string, string]>) => pairs.map(([k, v]) => `${k}=${v}`)
+    const sent = log.map((r) => [r.op, r.style, fields(r.query), fields(r.body)])
+    expect(sent.sort((x, y) => workbenchOps.indexOf(x[0] as string) - workbenchOps.indexOf(y[0] as string))).toEqual([
+      ['getCusIdByLoginCode', 'form', [], [`loginCode=${manager.account}`]],
+      ['updateEmpUser', 'form', [], [`userCode=${manager.id}`]],
+      ['getRedVideo', 'form', [], [`id=${manager.id}`, 'pageNo=1', 'pageSize=10']],
+      ['getAllMonitors', 'query', [`cusId=${manager.id}`, 'pageSize=10', 'pageNo=1'], []],
+      ['checkUserCid', 'query', [`cusId=${manager.id}`, expect.stringMatching(/^pushCid=.+/), 'userType=1'], []],
     ])
   })
 
@@ -297,9 +299,8 @@ test.describe('the workbench on an iPhone', () => {
     await expect(workbench.getByText('健康宣教')).toBeVisible()
     await expect(workbench.getByRole('article')).toHaveCount(6)
     const log = await standin.log()
-    expect(log.filter((r) => r.op === 'getApplicationExamine').map((r) => r.body)).toEqual([
-      [['id', '1463743936043077632']],
-      [['id', '1463743936043077632']],
-    ])
+    expect(log.filter((r) => r.op === 'getApplicationExamine').map(sentAs)).toEqual(
+      Array(2).fill({ style: 'form', query: [], body: [['id', '1463743936043077632']] }),
+    )
   })
 })

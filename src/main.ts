@@ -4,15 +4,17 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './styles/app.css'
+import { ENTRY_ROUTE, routeEntry, TAB_BAR } from './app/config/pages'
 import { loadSettings } from './app/config/settings'
 import { createAppContext } from './app/context'
+import { pageLink } from './app/links'
+import { loadPage } from './app/pageLoader'
 import { onAppShow, onLaunch } from './app/startup'
 import NavigationBar from './platform/components/NavigationBar.vue'
 import { isModalOpen, preloadFeedback } from './platform/web/feedback'
 import { createWebPlatform } from './platform/web'
 import { isPreviewOpen } from './platform/web/imagePreview'
 import { bindBackKey } from './platform/shell/history'
-import { loadPage } from './platform/shell/loader'
 import { PageStack } from './platform/shell/pageStack'
 import ShellHost from './platform/shell/ShellHost.vue'
 
@@ -26,9 +28,15 @@ async function start(): Promise<void> {
     () => stack.backKey(),
     () => isModalOpen() || isPreviewOpen(),
   )
-  const stack = new PageStack({ context, loader: loadPage, onTopChange: (top) => address.showTop(top) })
+  const stack = new PageStack({
+    context,
+    routes: routeEntry,
+    entry: pageLink(ENTRY_ROUTE),
+    loader: loadPage,
+    onTopChange: (top) => address.showTop(top),
+  })
 
-  const app = createApp(ShellHost, { stack })
+  const app = createApp(ShellHost, { stack, tabBar: TAB_BAR })
   app.component('NavigationBar', NavigationBar)
   app.mount('#app')
 
@@ -54,7 +62,7 @@ async function start(): Promise<void> {
   await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500))
   window.setTimeout(() => idle(() => void preloadFeedback(), { timeout: 3000 }), 1000)
-  onLaunch(context, (url) => void stack.open(url))
+  onLaunch(context, (link) => void stack.open(link))
   onAppShow(context)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') onAppShow(context)

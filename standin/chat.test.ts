@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { demoAccounts } from './seed/index.ts'
 import type { Standin } from './server.ts'
-import { formStyle, getJson, postJson, queryStyle, quietStandin, type Fields } from './testSupport.ts'
+import { formStyle, getJson, postJson, queryStyle, quietStandin, uploadStyle, type Fields } from './testSupport.ts'
 
 const LIST = '/qdHealthManager/qdapi/msg/getMessageList'
 const SEE = '/qdHealthManager/qdapi/msg/seeMessageList'
@@ -35,7 +35,7 @@ const rowsOf = (body: unknown) => (body as { infor: Row[] }).infor
 function message(fields: Partial<Record<string, string>> = {}): Fields {
   const all = {
     senderId: staff.id,
-    sender: 'S-T0001',
+    sender: 'ST30001',
     senderType: '2',
     msgType: '1',
     msg: '您好',
@@ -47,18 +47,8 @@ function message(fields: Partial<Record<string, string>> = {}): Fields {
 }
 
 async function upload(bytes: Uint8Array, type: string, name: string) {
-  const form = new FormData()
-  form.append('user', 'test')
-  form.append('file', new Blob([bytes as BlobPart], { type }), name)
-  const request = new Request('http://x/', { method: 'POST', body: form })
-  const payload = Buffer.from(await request.arrayBuffer())
-  const res = await s.api.inject({
-    method: 'POST',
-    url: UPLOAD,
-    headers: { 'content-type': request.headers.get('content-type')! },
-    payload,
-  })
-  return { text: res.body, contentType: String(res.headers['content-type']) }
+  const res = await uploadStyle(s.api, UPLOAD, { name, type, bytes })
+  return { text: res.text, contentType: String(res.headers['content-type']) }
 }
 
 describe('the message list', () => {
@@ -135,22 +125,46 @@ describe('sending', () => {
 })
 
 describe('marking read and the customer side', () => {
-  it('the customer control adds an unread message that seeMessageList marks read and does not list', async () => {
-    const added = await postJson(s.api, '/__standin/chat/customer', { cusId: '30001', msg: '在吗？' })
-    expect(added.body).toEqual({ ok: true, pageCount: 47 })
-    const last = () => s.store.chats['30001'].at(-1)!
-    expect(last()).toMatchObject({ senderId: '30001', name: '赵桂兰', msg: '在吗？', read: false })
-    const seen = await queryStyle(
+  const see = (senderId: string, sender: string) =>
+    queryStyle(
       s.api,
       SEE,
       [
-        ['senderId', staff.id],
-        ['sender', 'S-T0001'],
+        ['senderId', senderId],
+        ['sender', sender],
       ],
       'GET',
     )
-    expect(seen.body).toEqual({ success: true, msg: '操作成功', infor: [] })
-    expect(last().read).toBe(true)
+
+  it("answers the conversation's newest page and marks only that conversation read", async () => {
+    const added = await postJson(s.api, '/__standin/chat/customer', { cusId: '30001', msg: '在吗？' })
+    expect(added.body).toEqual({ ok: true, pageCount: 47 })
+    await postJson(s.api, '/__standin/chat/customer', { cusId: '30002', msg: '我也在' })
+    const last = (cusId: string) => s.store.chats[cusId].at(-1)!
+    expect(last('30001')).toMatchObject({ senderId: '30001', name: '赵桂兰', msg: '在吗？', read: false })
+
+    const seen = await see(staff.id, 'ST30001')
+    expect(seen.body).toEqual({ success: true, msg: '操作成功', infor: rowsOf((await page('30001', 1)).body) })
+    expect(
+      rowsOf(seen.body)
+        .map((r) => r.msg)
+        .at(-1),
+    ).toBe('在吗？')
+    expect(s.store.chats['30001'].filter((m) => m.senderId === '30001').every((m) => m.read)).toBe(true)
+    expect(last('30002').read).toBe(false)
+  })
+
+  it('answers a conversation without messages as an empty list', async () => {
+    expect((await see(staff.id, 'ST30020')).body).toEqual({ success: true, msg: '操作成功', infor: [] })
+  })
+
+  it.each([
+    ['a sender identity of no customer', staff.id, 'S-T0001'],
+    ['an unknown staff member', '29999', 'ST30001'],
+  ])('refuses %s, without a list, and marks nothing read', async (_name, senderId, sender) => {
+    await postJson(s.api, '/__standin/chat/customer', { cusId: '30001', msg: '在吗？' })
+    expect((await see(senderId, sender)).body).toEqual({ success: false, msg: '会话不存在' })
+    expect(s.store.chats['30001'].at(-1)!.read).toBe(false)
   })
 
   it.each([

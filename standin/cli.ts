@@ -16,6 +16,28 @@ function port(value: string | undefined, fallback: number): number {
   return n
 }
 
+/**
+ * The settings the app is built with, so that its push look-up finds the stand-in's push port:
+ * with PUSH_PORT set and no VITE_PUSH_LOOKUP_ORIGIN of its own, the look-up goes to PUSH_PORT on
+ * HOST (the loopback address when HOST is every interface). Throws for a PUSH_PORT that a build
+ * cannot name.
+ */
+export function buildEnv(env: NodeJS.ProcessEnv): { env: NodeJS.ProcessEnv; warning?: string } {
+  if (env.PUSH_PORT === undefined || env.PUSH_PORT === '') return { env }
+  const pushPort = port(env.PUSH_PORT, 10006)
+  if (pushPort === 0) throw new Error('PUSH_PORT 0 picks a free port at start; the app must be built with a fixed one')
+  if (env.VITE_PUSH_LOOKUP_ORIGIN) {
+    const given = new URL(env.VITE_PUSH_LOOKUP_ORIGIN)
+    const givenPort = Number(given.port || (given.protocol === 'https:' ? 443 : 80))
+    const warning =
+      givenPort === pushPort ? undefined : `VITE_PUSH_LOOKUP_ORIGIN (${env.VITE_PUSH_LOOKUP_ORIGIN}) is not on PUSH_PORT ${pushPort}`
+    return { env, warning }
+  }
+  const host = !env.HOST || env.HOST === '0.0.0.0' || env.HOST === '::' ? '127.0.0.1' : env.HOST
+  const shown = host.includes(':') ? `[${host}]` : host
+  return { env: { ...env, VITE_PUSH_LOOKUP_ORIGIN: `http://${shown}:${pushPort}` } }
+}
+
 export async function runFromEnv(env: NodeJS.ProcessEnv, defaults: CliDefaults): Promise<void> {
   const dist = defaults.dist === null ? undefined : resolve(env.DIST ?? defaults.dist)
   const serveDist = dist !== undefined && existsSync(resolve(dist, 'index.html'))

@@ -17,7 +17,10 @@ afterEach(() => s.close())
 
 describe('reset', () => {
   it('restores the seed exactly, and forgets fault rules and the log', async () => {
-    await formStyle(s.api, SMS, [['tel', hm.account]])
+    await formStyle(s.api, SMS, [
+      ['uname', '10690'],
+      ['tel', hm.account],
+    ])
     await formStyle(s.api, '/health/user/api/updateDoctorPassword', [
       ['nickName', SMS_CODE],
       ['tel', hm.account],
@@ -75,7 +78,14 @@ describe('fault rules', () => {
     }
     expect(await timed(() => version(s))).toBeGreaterThanOrEqual(140)
     expect(await timed(() => version(s))).toBeGreaterThanOrEqual(140)
-    expect(await timed(() => formStyle(s.api, SMS, [['tel', hm.account]]))).toBeLessThan(100)
+    expect(
+      await timed(() =>
+        formStyle(s.api, SMS, [
+          ['uname', '10690'],
+          ['tel', hm.account],
+        ]),
+      ),
+    ).toBeLessThan(100)
     await postJson(s.api, '/__standin/delay', { op: 'getAppVersion', clear: true })
     expect(await timed(() => version(s))).toBeLessThan(100)
   })
@@ -153,7 +163,11 @@ describe('dropping answers (listening)', () => {
 
   it('closes while a dropped request is still open', async () => {
     await postJson(live.api, '/__standin/delay', { op: 'doctorGetRegister', drop: true })
-    const pending = fetch(`${live.urls.api}qdHealthManager/qdapi/info/user/doctorGetRegister`, { method: 'POST' }).catch((e: unknown) => e)
+    const pending = fetch(`${live.urls.api}qdHealthManager/qdapi/info/user/doctorGetRegister`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+      body: `uname=10690&tel=${hm.account}`,
+    }).catch((e: unknown) => e)
     await new Promise((r) => setTimeout(r, 50))
     const start = performance.now()
     await live.close()

@@ -23,9 +23,12 @@ const page = (n: number): Fields => [
   ['pageNo', String(n)],
 ]
 
+const REFUSED = { success: false, msg: '暂无更多数据' }
+const EMPTY = { success: true, msg: '查询成功', infor: [] }
+
 describe('paged customer lists end the way the server does', () => {
-  it.each<[string, string, Fields, number]>([
-    ['patients', `${USER}/selectUserByDoctorCode`, [['healthDoctorCode', ME]], 32],
+  it.each<[string, string, Fields, number, unknown]>([
+    ['patients', `${USER}/selectUserByDoctorCode`, [['healthDoctorCode', ME]], 32, REFUSED],
     [
       'own group T0001',
       `${APP_API}/getTeamCurrentInfoList`,
@@ -35,6 +38,7 @@ describe('paged customer lists end the way the server does', () => {
         ['doctorId', ME],
       ],
       14,
+      EMPTY,
     ],
     [
       'store group T0003',
@@ -44,6 +48,7 @@ describe('paged customer lists end the way the server does', () => {
         ['doctorId', ME],
       ],
       9,
+      EMPTY,
     ],
     [
       'follows',
@@ -53,6 +58,7 @@ describe('paged customer lists end the way the server does', () => {
         ['cusId', ME],
       ],
       8,
+      REFUSED,
     ],
     [
       'monitors',
@@ -62,14 +68,15 @@ describe('paged customer lists end the way the server does', () => {
         ['name', ''],
       ],
       32,
+      EMPTY,
     ],
-  ])('%s: full pages of 10, the rest, then a refusal', async (_name, path, fields, count) => {
+  ])('%s: full pages of 10, the rest, then what a page past the end answers', async (_name, path, fields, count, pastTheEnd) => {
     const last = Math.ceil(count / 10)
     const seen: unknown[] = []
     for (let n = 1; n <= last; n++) seen.push(...(await rows(path, [...fields, ...page(n)])).map((r) => r.cusId))
     expect(seen).toHaveLength(count)
     expect(new Set(seen).size).toBe(count)
-    expect((await queryStyle(s.api, path, [...fields, ...page(last + 1)])).body).toEqual({ success: false, msg: '暂无更多数据' })
+    expect((await queryStyle(s.api, path, [...fields, ...page(last + 1)])).body).toEqual(pastTheEnd)
   })
 
   it('a request without page fields gets every match; a name filter matches anywhere in the name', async () => {
@@ -94,7 +101,7 @@ describe('paged customer lists end the way the server does', () => {
 })
 
 describe('customer rows', () => {
-  it('carry the follow flag of the asking staff member, the tags joined, the group sender and the signed doctor', async () => {
+  it('carry the follow flag of the asking staff member, the tags joined, the service-team sender and the signed doctor', async () => {
     const [first] = await rows(`${APP_API}/getTeamCurrentInfoList`, [['teamCode', 'T0001'], ['cusId', ME], ...page(1), ['doctorId', ME]])
     expect(first).toEqual({
       cusId: '30001',
@@ -104,7 +111,7 @@ describe('customer rows', () => {
       tel: expect.stringMatching(/^1\d{10}$/),
       isAttition: '0',
       tagName: '高血压,重点关注',
-      teamSender: 'S-T0001',
+      teamSender: 'ST30001',
       doctorName: '李静',
     })
     const [asShopkeeper] = await rows(`${APP_API}/getTeamAllUserInfo`, [['teamCode', 'T0001'], ['doctorId', '20101'], ...page(1)])
@@ -207,7 +214,7 @@ describe('groups', () => {
 describe('sendMessage', () => {
   const fields = (msg: string, cusId = '30001'): Fields => [
     ['senderId', ME],
-    ['sender', 'S-T0001'],
+    ['sender', 'ST30001'],
     ['senderType', '2'],
     ['msgType', '1'],
     ['msg', msg],
@@ -223,8 +230,8 @@ describe('sendMessage', () => {
     })
     await formStyle(s.api, '/qdHealthManager/qdapi/msg/sendMessage', fields('图'))
     expect(s.store.chats['30001'].slice(-2).map((m) => [m.senderId, m.msg, m.sender])).toEqual([
-      [ME, text, 'S-T0001'],
-      [ME, '图', 'S-T0001'],
+      [ME, text, 'ST30001'],
+      [ME, '图', 'ST30001'],
     ])
   })
 

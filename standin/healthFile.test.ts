@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { purchaseSign } from './ops/healthFile.ts'
 import type { Standin } from './server.ts'
 import { formStyle, queryStyle, quietStandin, type Fields } from './testSupport.ts'
@@ -42,6 +42,7 @@ describe('the health file operations', () => {
         birthday: expect.stringMatching(/^\d{4}-\d\d-\d\d 00:00:00$/),
       }),
     })
+    expect(await body(`${APP}/getHealthInfo`, [['cusId', '30002']])).toMatchObject({ object: { cardNum: '370202195302020059' } })
     expect(await body(`${APP}/getHealthInfo`, [['cusId', '99999']])).toEqual({ success: false, msg: '未查询到客户信息', object: null })
   })
 
@@ -69,7 +70,7 @@ describe('the health file operations', () => {
     expect(await body(`${APP}/getCusServePackage`, [['cusId', '30003']])).toEqual({ success: true, msg: '暂无套餐', object: null })
   })
 
-  it('pages one kind of reading newest first, 20 a page, and refuses a page past the end', async () => {
+  it('pages one kind of reading newest first, 20 a page, and answers a page past the end as an empty page', async () => {
     const ask = (cusId: string, deviceType: string, pageNo: string) =>
       body(`${APP}/getMonitorList`, [
         ['cusId', cusId],
@@ -83,8 +84,10 @@ describe('the health file operations', () => {
     const dates = first.infor.map((r: { createDate: string }) => r.createDate)
     expect([...dates].sort().reverse()).toEqual(dates)
     const pages = [first]
-    for (let n = 2; pages[pages.length - 1].success; n++) pages.push(await ask('30003', '1', String(n)))
-    expect(pages[pages.length - 1]).toEqual({ success: false, msg: '暂无更多数据' })
+    for (let n = 2; pages[pages.length - 1].infor.length === 20; n++) pages.push(await ask('30003', '1', String(n)))
+    const count = s.store.readings.filter((r) => r.cusId === '30003' && r.deviceType === '血压').length
+    expect(pages.flatMap((p) => p.infor)).toHaveLength(count)
+    expect(await ask('30003', '1', String(pages.length + 1))).toEqual({ success: true, msg: '操作成功', infor: [] })
     const glucose = await ask('30015', '2', '1')
     expect(glucose.infor[0]).toMatchObject({ deviceType: '血糖', value1: expect.any(String), bloodSugar: expect.any(Number) })
     expect(Number(glucose.infor[0].value1)).toBe(glucose.infor[0].bloodSugar)
@@ -93,7 +96,7 @@ describe('the health file operations', () => {
     expect(await ask('30006', '1', '1')).toEqual({ success: true, msg: '操作成功', infor: [] })
   })
 
-  it('pages the interventions ten at a time over several types', async () => {
+  it('pages the interventions ten at a time over several types, and a page past the end is empty', async () => {
     const ask = (pageNo: string) =>
       body('/qdHealthManager/qdapi/intervene/findInterveneList', [
         ['cusId', '30001'],
@@ -105,7 +108,7 @@ describe('the health file operations', () => {
     expect(new Set(pages.slice(0, 3).flatMap((p) => p.infor.map((r: { interveneTypeName: string }) => r.interveneTypeName)))).toEqual(
       new Set(['饮食', '运动', '睡眠', '用药', '心理']),
     )
-    expect(pages[3]).toEqual({ success: false, msg: '暂无更多数据' })
+    expect(pages[3]).toEqual({ success: true, msg: '操作成功', infor: [] })
   })
 })
 
@@ -131,6 +134,39 @@ describe('the signed purchase records', () => {
         (p: { orderRecordGoodList: unknown[] }) => p.orderRecordGoodList.length === 0,
       ),
     ).toBe(true)
+  })
+
+  it.each([
+    ['in another year, early in the day', '2031-03-05T00:05:00+08:00', '2031-03-05T00:06:00+08:00'],
+    ['asked late on the day the seed was made', '2027-07-01T00:01:00+08:00', '2027-07-01T23:59:00+08:00'],
+  ])('counts the periods back from today %s', async (_name, seededAt, askedAt) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(seededAt))
+      const dated = await quietStandin()
+      try {
+        vi.setSystemTime(new Date(askedAt))
+        const mobile = dated.store.customers[0].tel
+        const counts = []
+        for (const time of ['0', '1', '3', '6', '12']) {
+          const answer = await formStyle(dated.api, PURCHASES, [
+            ['page', '1'],
+            ['mobile', mobile],
+            ['time', time],
+            ['sign', purchaseSign(mobile, '1', time)],
+          ])
+          counts.push((answer.body as Loose).info.orderRecordList.length)
+        }
+        expect(counts).toEqual([2, 4, 6, 8, 10])
+        const newest = (dated.store.purchases[0].saleTime * 1000 - Date.parse(seededAt)) / 86_400_000
+        expect(newest).toBeGreaterThan(-3)
+        expect(newest).toBeLessThan(0)
+      } finally {
+        await dated.close()
+      }
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

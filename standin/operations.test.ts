@@ -51,6 +51,17 @@ describe('operations answer in their envelope, with the exact member types', () 
         ]),
       { success: false, msg: '该手机号未注册' },
     ],
+    ...[
+      [['tel', hm.account]],
+      [
+        ['uname', ''],
+        ['tel', hm.account],
+      ],
+    ].map((fields): [string, Call, unknown] => [
+      `doctorGetRegister refuses ${fields.length === 1 ? 'a request without uname' : 'an empty uname'}`,
+      (s) => formStyle(s.api, SMS, fields as Fields),
+      { success: false, msg: '短信账号不能为空' },
+    ]),
     [
       'updateDoctorPassword refuses a code that was never sent',
       (s) =>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { demoAccounts } from './seed/index.ts'
 import type { Standin } from './server.ts'
-import { formStyle, JSON_TYPE, queryStyle, quietStandin } from './testSupport.ts'
+import { formStyle, JSON_TYPE, queryStyle, quietStandin, uploadStyle } from './testSupport.ts'
 
 const VERSION = '/qdHealthManager/qdapi/info/appApi/getAppVersion'
 const SMS = '/qdHealthManager/qdapi/info/user/doctorGetRegister'
@@ -20,7 +20,6 @@ describe('query-style requests (JSON content type, values in the query)', () => 
     ['no body at all', undefined],
     ['an empty body', ''],
     ['a blank body', ' \n'],
-    ['a body that is not JSON', 'appNum=1'],
   ])('are answered with %s', async (_name, payload) => {
     const res = await s.api.inject({
       method: 'POST',
@@ -30,20 +29,25 @@ describe('query-style requests (JSON content type, values in the query)', () => 
     })
     expect(res.statusCode).toBe(200)
     expect(res.json()).toMatchObject({ success: true })
-    expect(lastEntry()?.query).toEqual([
-      ['appNum', '57.4.8'],
-      ['deviceType', '1'],
-      ['userType', '1'],
-    ])
+    expect(lastEntry()).toMatchObject({
+      style: 'query',
+      query: [
+        ['appNum', '57.4.8'],
+        ['deviceType', '1'],
+        ['userType', '1'],
+      ],
+      body: [],
+    })
   })
 
-  it('keeps repeated query fields in their order', async () => {
-    await s.api.inject({ method: 'POST', url: `${VERSION}?b=2&a=1&b=3&c=`, headers: { 'content-type': JSON_TYPE } })
+  it('keep repeated query fields in their order, and decode "+" as a blank', async () => {
+    await s.api.inject({ method: 'POST', url: `${VERSION}?b=2&a=1&b=3&c=&d=x+y%2B`, headers: { 'content-type': JSON_TYPE } })
     expect(lastEntry()?.query).toEqual([
       ['b', '2'],
       ['a', '1'],
       ['b', '3'],
       ['c', ''],
+      ['d', 'x y+'],
     ])
   })
 })
@@ -54,75 +58,30 @@ describe('form-style requests', () => {
     'application/x-www-form-urlencoded;charset=UTF-8',
     'application/x-www-form-urlencoded; charset=UTF-8',
     'APPLICATION/X-WWW-FORM-URLENCODED;Charset=Utf-8',
-    'application/x-www-form-urlencoded',
   ])('read their fields with the content type %s', async (contentType) => {
     const fields: Array<[string, string]> = [
       ['uname', '10690'],
       ['tel', demoAccounts.clerk.account],
+      ['note', 'a b&c+'],
     ]
     const answer = await formStyle(s.api, SMS, fields, contentType)
     expect(answer.body).toEqual({ success: true, msg: '验证码已发送' })
-    expect(lastEntry()).toMatchObject({ contentType, body: fields })
-  })
-
-  it('take fields from the query and the body, query first', async () => {
-    await s.api.inject({
-      method: 'POST',
-      url: `${SMS}?uname=10690`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
-      payload: `tel=${demoAccounts.clerk.account}&note=a+b%26c`,
-    })
-    expect(lastEntry()).toMatchObject({
-      query: [['uname', '10690']],
-      body: [
-        ['tel', demoAccounts.clerk.account],
-        ['note', 'a b&c'],
-      ],
-    })
-    expect(s.store.smsCodes[demoAccounts.clerk.account]).toBeDefined()
+    expect(lastEntry()).toMatchObject({ contentType, style: 'form', query: [], body: fields })
   })
 })
 
 describe('other bodies', () => {
-  it('reads an upload: the file part "file" and the field "user", in order', async () => {
-    const form = new FormData()
-    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'voice 1.png')
-    form.append('user', 'test')
-    const request = new Request('http://localhost/', { method: 'POST', body: form })
-    const res = await s.api.inject({
-      method: 'POST',
-      url: UPLOAD,
-      headers: { 'content-type': request.headers.get('content-type')! },
-      payload: Buffer.from(await request.arrayBuffer()),
-    })
-    expect(JSON.parse(res.body)).toMatchObject({ result: 'true' })
+  it('reads an upload: the field "user" and the file part "file", in order', async () => {
+    const res = await uploadStyle(s.api, UPLOAD, { name: 'voice 1.png', type: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]) })
+    expect(JSON.parse(res.text)).toMatchObject({ result: 'true' })
     expect(lastEntry()).toMatchObject({
       op: 'uploadFile',
+      style: 'upload',
       body: [
-        ['file', 'voice 1.png'],
         ['user', 'test'],
+        ['file', 'voice 1.png'],
       ],
     })
-  })
-
-  it('reads a JSON body as its top-level members, nested ones as JSON text', async () => {
-    await s.api.inject({
-      method: 'POST',
-      url: '/health/transfer/user/save',
-      headers: { 'content-type': JSON_TYPE },
-      payload: JSON.stringify({ type: '2', teamCode: ['T1', 'T2'], count: 3 }),
-    })
-    expect(lastEntry()?.body).toEqual([
-      ['type', '2'],
-      ['teamCode', '["T1","T2"]'],
-      ['count', '3'],
-    ])
-  })
-
-  it('answers a POST without any content type', async () => {
-    const res = await s.api.inject({ method: 'POST', url: `${VERSION}?appNum=1` })
-    expect(res.statusCode).toBe(200)
-    expect(res.json()).toMatchObject({ success: true })
   })
 })
 
@@ -133,6 +92,18 @@ it("answers the version page's form-typed getAppVersion with its values in the q
     headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
   })
   expect(answer.json()).toMatchObject({ success: true, object: { versionNum: '57.4.8' } })
+  expect(lastEntry()).toMatchObject({
+    style: 'formQuery',
+    query: [
+      ['appNum', '57.4.8'],
+      ['deviceType', '1'],
+      ['userType', '1'],
+    ],
+    body: [],
+  })
   await queryStyle(s.api, VERSION, [])
-  expect(s.log.list().map((e) => e.op)).toEqual(['getAppVersion', 'getAppVersion'])
+  expect(s.log.list().map((e) => [e.op, e.style])).toEqual([
+    ['getAppVersion', 'formQuery'],
+    ['getAppVersion', 'query'],
+  ])
 })

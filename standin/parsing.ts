@@ -1,7 +1,9 @@
 // How the stand-in reads a request: the query string, a form, JSON or multipart
 // body, all as ordered [name, value] pairs of texts, the way the health server
-// sees its request parameters.
+// sees its request parameters. Whether the request's form fits its operation is
+// wire.ts's to say; these parsers only read what arrived.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { WireStyle } from './wire.ts'
 
 export type Pair = [name: string, value: string]
 
@@ -26,9 +28,8 @@ const NONE: ParsedBody = { kind: 'none' }
  * Replaces Fastify's body parsers with tolerant ones:
  * - JSON: the app posts "application/json;charset=UTF-8" with an EMPTY body for
  *   every query-style operation, so an empty body is no body, and a body that is
- *   not JSON is kept as text instead of being refused;
- * - forms: either charset spelling, any case, with or without a blank after ";";
- *   pairs keep their order and repeats;
+ *   not JSON is kept as text (the wire check then names what is wrong with it);
+ * - forms: pairs keep their order and repeats; an empty form is no body;
  * - multipart: the upload's file parts and text fields, in order;
  * - anything else (or no content type at all): kept as text.
  */
@@ -45,8 +46,10 @@ export function registerBodyParsers(app: FastifyInstance): void {
     }
   })
 
+  // An empty form is no body: the version page sends the form type with its values in the query.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, { kind: 'form', pairs: [...new URLSearchParams(String(body))] })
+    const text = String(body)
+    done(null, text === '' ? NONE : { kind: 'form', pairs: [...new URLSearchParams(text)] })
   })
 
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (req, body, done) => {
@@ -116,9 +119,40 @@ export function bodyPairs(body: ParsedBody): Pair[] {
   }
 }
 
-/** Query fields first, then body fields: the request parameters as the server sees them. */
-export function requestFields(req: FastifyRequest): Pair[] {
-  return [...queryPairs(req), ...bodyPairs(bodyOf(req))]
+/** Whether the URL carries a query string with anything in it. */
+export function hasQueryString(req: FastifyRequest): boolean {
+  const at = req.url.indexOf('?')
+  return at >= 0 && at < req.url.length - 1
+}
+
+/** The style each operation request was taken in, once its form was checked. */
+const styles = new WeakMap<FastifyRequest, WireStyle>()
+
+export function setStyleOf(req: FastifyRequest, style: WireStyle): void {
+  styles.set(req, style)
+}
+
+/** The style a request was taken in; undefined for a request that is no operation. */
+export function styleOf(req: FastifyRequest): WireStyle | undefined {
+  return styles.get(req)
+}
+
+/**
+ * A request's fields, read only from where its style puts them: the query string, the form or
+ * upload body, the JSON body's top-level members, or the path segments (by parameter name).
+ */
+export function fieldsIn(req: FastifyRequest, style: WireStyle): Pair[] {
+  switch (style) {
+    case 'query':
+    case 'formQuery':
+      return queryPairs(req)
+    case 'form':
+    case 'upload':
+    case 'json':
+      return bodyPairs(bodyOf(req))
+    case 'path':
+      return Object.entries((req.params ?? {}) as Record<string, string>)
+  }
 }
 
 /** The path without the query, still percent-encoded as it arrived. */

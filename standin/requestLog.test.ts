@@ -13,7 +13,7 @@ beforeEach(async () => {
 afterEach(() => s.close())
 
 describe('the request log', () => {
-  it('records each operation request in order: method, path, content type, query and body fields', async () => {
+  it('records each operation request in order: method, path, content type, style, query and body fields', async () => {
     await queryStyle(s.api, '/qdHealthManager/qdapi/info/appApi/getAppVersion', [
       ['appNum', '57.4.8'],
       ['deviceType', '1'],
@@ -32,6 +32,7 @@ describe('the request log', () => {
         path: '/qdHealthManager/qdapi/info/appApi/getAppVersion',
         op: 'getAppVersion',
         contentType: JSON_TYPE,
+        style: 'query',
         query: [
           ['appNum', '57.4.8'],
           ['deviceType', '1'],
@@ -43,12 +44,14 @@ describe('the request log', () => {
         seq: 2,
         op: 'doctorGetRegister',
         contentType: 'application/x-www-form-urlencoded;charset=utf-8',
+        style: 'form',
+        query: [],
         body: [
           ['uname', '10690'],
           ['tel', hm.account],
         ],
       },
-      { seq: 3, server: 'push', op: 'getMsgById', query: [['id', '7301']] },
+      { seq: 3, server: 'push', op: 'getMsgById', style: 'query', query: [['id', '7301']], body: [] },
     ])
   })
 
@@ -113,10 +116,11 @@ describe('secrets never reach the log', () => {
     expect(s.log.list()[0]).toMatchObject({ op: 'tologin', path: '/health/user/api/tologin/a%2Fb/***' })
   })
 
-  it('and a not-found answer does not echo a sign-in password', async () => {
+  it('and the refusal of a sign-in path with a segment too many does not echo the password', async () => {
     const res = await pathStyle(s.api, '/health/user/api/tologin', [hm.account, secret, 'x'])
-    expect(res.status).toBe(404)
-    expect(res.text).not.toContain(encodeURIComponent(secret))
+    expect(res.status).toBe(400)
+    expect(res.text).toBe('path style: tologin carries its values as 2 path segments, not 3')
+    expect(s.log.list()[0]).toMatchObject({ op: 'tologin', mismatch: res.text, status: 400 })
   })
 
   it.each([

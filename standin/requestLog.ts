@@ -3,6 +3,7 @@
 // password-like field are written as "***".
 import type { FastifyRequest } from 'fastify'
 import { bodyOf, bodyPairs, queryPairs, rawPath, type Pair, type ParsedBody } from './parsing.ts'
+import type { WireStyle } from './wire.ts'
 
 export const MASK = '***'
 
@@ -19,6 +20,10 @@ export interface LogEntry {
   contentType: string
   query: Pair[]
   body: Pair[]
+  /** The style the request was taken in (where its fields were read); absent when refused. */
+  style?: WireStyle
+  /** What in the request's form differs from its operation's, when it was refused for it. */
+  mismatch?: string
   /** The HTTP status of the answer; absent while pending or when the answer was dropped. */
   status?: number
 }

@@ -6,14 +6,15 @@ import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
-import { createContext } from './context.ts'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { createContext, type OpContext, type RegisteredOperation } from './context.ts'
 import { registerControls } from './controls.ts'
 import { Faults } from './faults.ts'
 import { areas } from './ops/index.ts'
+import { guard } from './gate.ts'
 import { rawPath, registerBodyParsers } from './parsing.ts'
 import { PushHub } from './pushHub.ts'
-import { maskPath, RequestLog, type LogEntry } from './requestLog.ts'
+import { maskPath, RequestLog } from './requestLog.ts'
 import type { Store } from './seed/index.ts'
 import { createStore, type Seed } from './store.ts'
 
@@ -33,6 +34,8 @@ export interface StandinOptions {
   listen?: boolean
   /** Interval of the keep-alive comments of push event streams. */
   keepAliveMs?: number
+  /** The operation areas to register; every area of ops/index.ts by default. */
+  areas?: ReadonlyArray<{ register(ctx: OpContext): void }>
 }
 
 export interface Standin {
@@ -44,36 +47,14 @@ export interface Standin {
   log: RequestLog
   faults: Faults
   pushHub: PushHub
+  /** The operations the areas registered, in order. */
+  operations: RegisteredOperation[]
   /** Where the listeners listen ("http://127.0.0.1:8080/"); empty texts when not listening. */
   urls: { api: string; push: string }
   close(): Promise<void>
 }
 
 const defaultStaticDir = fileURLToPath(new URL('../static', import.meta.url))
-
-/**
- * Names the operation of a request: its route's name, or, for a request to an
- * operation path the stand-in does not know, a guess from the path (so tests
- * see it in the log). Preflights, pictures, the app's files and the test
- * controls are no operations.
- */
-function operationOf(req: FastifyRequest): string | undefined {
-  const config = req.routeOptions.config
-  if (req.method === 'OPTIONS' || config.quiet) return undefined
-  if (config.op) return config.op
-  const path = rawPath(req)
-  // Unknown files of the built app also reach the not-found handler (after the
-  // static route's hooks): only not-found operation paths count, and only once.
-  if (!req.is404 || !/^\/(qdHealthManager|health)\//.test(path)) return undefined
-  // A malformed sign-in path is still the sign-in, and its segments stay unnamed.
-  if (/\/tologin(\/|$)/.test(path)) return 'tologin'
-  const last = path.split('/').filter(Boolean).pop() ?? ''
-  try {
-    return decodeURIComponent(last)
-  } catch {
-    return last
-  }
-}
 
 function createApp(): FastifyInstance {
   const app = Fastify({
@@ -90,20 +71,10 @@ function createApp(): FastifyInstance {
   })
   app.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
-    if (status >= 500) process.stderr.write(`stand-in: ${operationOf(req) ?? req.method} failed: ${error.message}\n`)
+    if (status >= 500) process.stderr.write(`stand-in: ${req.routeOptions.config.op ?? req.method} failed: ${error.message}\n`)
     reply.code(status).send({ status, error: status >= 500 ? 'Internal Server Error' : error.message })
   })
   return app
-}
-
-function watch(app: FastifyInstance, server: LogEntry['server'], log: RequestLog, faults: Faults): void {
-  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
-    const op = operationOf(req)
-    if (op === undefined) return
-    log.record(req, server, op)
-    return faults.apply(op, reply)
-  })
-  app.addHook('onResponse', async (req, reply) => log.answered(req, reply.statusCode))
 }
 
 function allowAnyOrigin(push: FastifyInstance): void {
@@ -140,12 +111,12 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   const push = createApp()
   let apiUrl = ''
 
-  watch(api, 'api', log, faults)
-  watch(push, 'push', log, faults)
+  const ctx = createContext({ api, push, store, apiOrigin: () => (apiUrl ? apiUrl.replace(/\/$/, '') : undefined) })
+  guard(api, { server: 'api', log, faults, registered: ctx.registered })
+  guard(push, { server: 'push', log, faults, registered: ctx.registered })
   allowAnyOrigin(push)
 
-  const ctx = createContext({ api, push, store, apiOrigin: () => (apiUrl ? apiUrl.replace(/\/$/, '') : undefined) })
-  for (const area of areas) area.register(ctx)
+  for (const area of options.areas ?? areas) area.register(ctx)
   registerControls(api, { store, reset, log, faults, pushHub })
 
   if (options.distDir !== undefined) {
@@ -184,6 +155,7 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
     log,
     faults,
     pushHub,
+    operations: ctx.registered,
     urls,
     close() {
       closing ??= (async () => {

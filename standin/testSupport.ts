@@ -23,7 +23,8 @@ export interface Answer {
   text: string
 }
 
-async function answer(app: FastifyInstance, request: InjectOptions): Promise<Answer> {
+/** Any request, its answer read as JSON when it is JSON. */
+export async function send(app: FastifyInstance, request: InjectOptions): Promise<Answer> {
   const res = await app.inject(request)
   let body: unknown = res.body
   try {
@@ -37,12 +38,12 @@ async function answer(app: FastifyInstance, request: InjectOptions): Promise<Ans
 /** POST with every value in the query string, the JSON content type and no body. */
 export function queryStyle(app: FastifyInstance, path: string, fields: Fields, method: 'GET' | 'POST' = 'POST'): Promise<Answer> {
   const qs = queryString(fields)
-  return answer(app, { method, url: qs ? `${path}?${qs}` : path, headers: { 'content-type': JSON_TYPE } })
+  return send(app, { method, url: qs ? `${path}?${qs}` : path, headers: { 'content-type': JSON_TYPE } })
 }
 
 /** POST with the values as form fields of the body. */
 export function formStyle(app: FastifyInstance, path: string, fields: Fields, contentType = FORM_TYPE): Promise<Answer> {
-  return answer(app, {
+  return send(app, {
     method: 'POST',
     url: path,
     headers: { 'content-type': contentType },
@@ -53,12 +54,41 @@ export function formStyle(app: FastifyInstance, path: string, fields: Fields, co
 /** GET with each value percent-encoded as one path segment. */
 export function pathStyle(app: FastifyInstance, path: string, segments: string[]): Promise<Answer> {
   const url = [path, ...segments.map(encodeURIComponent)].join('/')
-  return answer(app, { method: 'GET', url, headers: { 'content-type': JSON_TYPE } })
+  return send(app, { method: 'GET', url, headers: { 'content-type': JSON_TYPE } })
 }
 
-/** POST of a JSON body (the test controls). */
+export interface FileToUpload {
+  name: string
+  type: string
+  bytes: Uint8Array
+}
+
+/**
+ * A multipart upload as the app's uploader sends it: the text fields (`user` = "test" unless
+ * given), then the file as the part `fileField` ("file").
+ */
+export async function uploadStyle(
+  app: FastifyInstance,
+  path: string,
+  file: FileToUpload,
+  fields: Fields = [['user', 'test']],
+  fileField = 'file',
+): Promise<Answer> {
+  const form = new FormData()
+  for (const [k, v] of fields) form.append(k, v)
+  form.append(fileField, new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }), file.name)
+  const request = new Request('http://localhost/', { method: 'POST', body: form })
+  return send(app, {
+    method: 'POST',
+    url: path,
+    headers: { 'content-type': request.headers.get('content-type')! },
+    payload: Buffer.from(await request.arrayBuffer()),
+  })
+}
+
+/** POST of a JSON body: the JSON-body style, and the test controls. */
 export function postJson(app: FastifyInstance, path: string, value?: unknown): Promise<Answer> {
-  return answer(app, {
+  return send(app, {
     method: 'POST',
     url: path,
     headers: { 'content-type': JSON_TYPE },
@@ -67,5 +97,5 @@ export function postJson(app: FastifyInstance, path: string, value?: unknown): P
 }
 
 export function getJson(app: FastifyInstance, path: string): Promise<Answer> {
-  return answer(app, { method: 'GET', url: path })
+  return send(app, { method: 'GET', url: path })
 }

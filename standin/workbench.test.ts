@@ -86,13 +86,13 @@ describe('getAllMonitors', () => {
       ['30001', '30013', '30025'],
     ],
     [
-      'a page past the end is refused',
+      'a page past the end is an empty page',
       [
         ['cusId', hm.id],
         ['pageSize', '10'],
         ['pageNo', '9'],
       ],
-      { success: false, msg: '暂无更多数据' },
+      { success: true, msg: '查询成功', infor: [] },
     ],
     [
       'a staff member without customers gets an empty first page',
@@ -157,7 +157,7 @@ describe('getRedVideo and the education switch', () => {
     expect(other.infor!.some((v) => 'currentTime' in v)).toBe(false)
   })
 
-  it.each<[string, Fields, number | false]>([
+  it.each<[string, Fields, number]>([
     [
       'by title',
       [
@@ -179,18 +179,18 @@ describe('getRedVideo and the education switch', () => {
       2,
     ],
     [
-      'past the end',
+      'past the end, as an empty page',
       [
         ['id', hm.id],
         ['pageNo', '2'],
         ['pageSize', '10'],
       ],
-      false,
+      0,
     ],
   ])('filters and pages %s', async (_name, fields, count) => {
     const answer = await page(fields)
-    if (count === false) expect(answer).toEqual({ success: false, msg: '没有更多数据了' })
-    else expect(answer.infor).toHaveLength(count)
+    expect(answer.success).toBe(true)
+    expect(answer.infor).toHaveLength(count)
   })
 
   it('serves each cover picture', async () => {

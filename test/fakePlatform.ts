@@ -4,8 +4,8 @@
 import { createHash } from 'node:crypto'
 import { readSettings, type Settings } from '@/app/config/settings'
 import { createAppContext } from '@/app/context'
-import type { PageEnv, PageFactory, PageInstance, PageNavigator } from '@/app/page'
-import { decodePairs } from '@/app/server/encode'
+import type { PageEnv, PageFactory, PageHooks, PageInstance, PageNavigator, PageQuery } from '@/platform/shell/page'
+import { decodePairs } from '@/platform/encode'
 import { OPERATIONS, type OperationName } from '@/app/server/operations'
 import type { SignInKey } from '@/app/signInRecord'
 import { createEmojiTextDecoder } from '@/platform/web/emojiTextDecoder'
@@ -556,6 +556,24 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
 export function openPage<P extends PageInstance>(factory: PageFactory<P>, options: FakeEnvOptions = {}): { page: P; env: FakeEnv } {
   const env = createFakeEnv(options)
   return { page: factory(env), env }
+}
+
+/**
+ * Opens a page in exactly the order the shell does: `onLoad` with the query, then at once `onShow`
+ * (the shell does not wait for load), then `onReady` when the view is drawn, before any answer
+ * arrives. Resolves once the answers of the opening have settled.
+ */
+export async function openAsShell(page: PageHooks, query: PageQuery = {}): Promise<void> {
+  void page.onLoad?.(query)
+  void page.onShow?.()
+  page.onReady?.()
+  await flush()
+}
+
+/** The page comes back to the top (the page over it closed, or the app returned): `onShow` again. */
+export async function showAgain(page: PageHooks): Promise<void> {
+  void page.onShow?.()
+  await flush()
 }
 
 /** The texts of the toasts shown, in order. */

@@ -1,7 +1,7 @@
 // Whether education content is shown: on iOS a switch record on the server decides, elsewhere it
 // is always shown. Callers start with the switch off.
 
-import type { AppContext } from './page'
+import type { AppContext } from './context'
 import { isRecord } from './server/envelopes'
 
 /**

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { createFakeEnv, flush, toastTexts } from '@test/fakePlatform'
-import { createPagedList, loadMoreText, type PagingState } from './pagedList'
+import { loadMoreText } from '@/platform/components/loadMore'
+import { createPagedList, type PagingState } from './pagedList'
 import { recordsAt } from './server/envelopes'
 
 function list() {

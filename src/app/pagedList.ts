@@ -1,26 +1,12 @@
 // The paging pattern of every list page: `pageNo` counts from 1, the status says whether more rows
 // may follow; only a next page that fails or is refused ends the list.
 
+import type { LoadMoreStatus } from '@/platform/components/loadMore'
 import type { Toast } from '@/platform/types'
 import type { Answer } from './server/client'
 import { isSuccess } from './server/envelopes'
 
-export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
-
-/** The footer's texts for each status. */
-export const LOAD_MORE_TEXT = {
-  contentdown: '上拉加载更多',
-  contentrefresh: '加载中',
-  contentnomore: '没有更多',
-} as const
-
-export function loadMoreText(status: LoadMoreStatus): string {
-  return status === 'loading'
-    ? LOAD_MORE_TEXT.contentrefresh
-    : status === 'noMore'
-      ? LOAD_MORE_TEXT.contentnomore
-      : LOAD_MORE_TEXT.contentdown
-}
+export type { LoadMoreStatus }
 
 /** The part of a page's state that paging keeps. */
 export interface PagingState {

@@ -3,11 +3,11 @@
 // must add one or sign out.
 
 import type { ModalOptions, ModalResult } from '@/platform/types'
-import type { PageEnv } from './page'
+import type { PageEnv } from '@/platform/shell/page'
+import { pageLink } from './links'
 import { isRecord } from './server/envelopes'
 import { tuichuZhanghao } from './signOut'
 
-export const PERSONAL_SETTINGS = 'pages/fenzu/setUp'
 export const INITIAL_PASSWORD_PROMPT = '当前您的账户为初始密码，请先修改密码！'
 export const ID_NUMBER_PROMPT = '您还没有输入身份证号，输入身份证号后才能正常使用app'
 
@@ -33,7 +33,7 @@ export class PromptsOnScreen {
 export async function initialPasswordGuard(env: PageEnv, prompts: PromptsOnScreen): Promise<void> {
   if (env.record.get('password') !== env.settings.initialPassword) return
   const result = await prompts.raise(env, 'initialPassword', { title: '提示', content: INITIAL_PASSWORD_PROMPT, showCancel: false })
-  if (result === 'confirm') env.nav.relaunch(PERSONAL_SETTINGS)
+  if (result === 'confirm') env.nav.relaunch(pageLink('pages/fenzu/setUp'))
 }
 
 /**
@@ -44,6 +44,6 @@ export async function idNumberGuard(env: PageEnv, prompts: PromptsOnScreen, user
   const answer = await env.server.call('updateEmpUser', { userCode })
   if (!answer.ok || !isRecord(answer.body) || answer.body.result !== 'false') return
   const result = await prompts.raise(env, 'idNumber', { title: '提示', content: ID_NUMBER_PROMPT, showCancel: true })
-  if (result === 'confirm') env.nav.open(PERSONAL_SETTINGS)
+  if (result === 'confirm') env.nav.open(pageLink('pages/fenzu/setUp'))
   else if (result === 'cancel') tuichuZhanghao(env)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeEnv, flush, toastTexts, PUSH } from '@test/fakePlatform'
 import { handOverPush, notificationSettingsIntent, onAppShow, onLaunch, runUpdateCheck } from './startup'
-import { decodePairs } from './server/encode'
+import { decodePairs } from '@/platform/encode'
 
 const version = (versionNum: unknown, versionPath: unknown = 'https://dl.test/app.apk') => ({
   success: true,

@@ -2,11 +2,12 @@
 // the notification setting on Android.
 
 import type { AndroidIntent } from '@/platform/types'
-import type { AppContext } from './page'
-import { pageUrl } from './page'
+import type { Link } from '@/platform/shell/page'
+import type { AppContext } from './context'
+import { pushDetailLink } from './links'
 import { isSuccess, recordAt, textAt } from './server/envelopes'
 
-export type OpenPage = (url: string) => void
+export type OpenPage = (link: Link) => void
 
 /** Launch: neither the update check nor the push subscription waits for the other. */
 export function onLaunch(ctx: AppContext, open: OpenPage): { updateCheck: Promise<void>; unsubscribe: () => void } {
@@ -90,8 +91,8 @@ export async function handOverPush(ctx: AppContext, open: OpenPage, payload: str
     return
   }
   open(
-    pageUrl('pages/fenzu/pushXiangqing', {
-      eduContent: JSON.stringify(content.replace(/%/g, '%25')),
+    pushDetailLink({
+      eduContent: content,
       eduWay: object.eduWay,
       fileLink: textAt(object, 'fileLink'),
       pusher: textAt(object, 'pusher'),

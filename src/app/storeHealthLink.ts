@@ -3,8 +3,8 @@
 // share posters use all three.
 
 import { CODED_LINK_PATH, DEFAULT_LINK_PATH, STORE_LINK_ROWS } from './config/storeCodes'
-import type { AppContext } from './page'
-import { encodeValue } from './server/encode'
+import type { AppContext } from './context'
+import { encodeValue } from '@/platform/encode'
 import { isRecord } from './server/envelopes'
 import type { ServerClient } from './server/client'
 

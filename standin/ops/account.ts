@@ -31,9 +31,10 @@ export function register(ctx: OpContext): void {
     }
   })
 
-  // `uname` (the SMS account of the app) is not checked. The code is always
-  // SMS_CODE; it is kept per number until a reset uses it.
+  // `uname`, the app's SMS account, must be there; its value is not checked. The
+  // code is always SMS_CODE; it is kept per number until a reset uses it.
   ctx.operation('POST', '/qdHealthManager/qdapi/info/user/doctorGetRegister', (req) => {
+    if (!ctx.get(req, 'uname')) return { success: false, msg: '短信账号不能为空' }
     const tel = ctx.get(req, 'tel')
     if (!findStaffByMobile(store, tel)) return { success: false, msg: '该手机号未注册' }
     store.smsCodes[tel!] = SMS_CODE

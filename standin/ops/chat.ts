@@ -9,6 +9,9 @@ import { CHAT_FILE_PATH, type ChatRecord } from '../seed/chat.ts'
 
 const MSG = '/qdHealthManager/qdapi/msg/'
 
+/** How many messages the chat shows of a page. */
+const CHAT_PAGE_SIZE = 15
+
 /** What may be stored and served back: pictures and recordings only, never markup or scripts. */
 const UPLOAD_TYPES: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -51,7 +54,12 @@ export function register(ctx: OpContext): void {
     return { senderId: m.senderId, name: m.name, msg, msgType: m.msgType, createDate: m.createDate, audioTime: m.audioTime }
   }
 
-  // Page 1 holds the newest `pageSize` messages; inside a page they run from older to newer.
+  /** Page `pageNo` of a conversation: page 1 holds the newest `pageSize` messages, oldest first. */
+  function pageOfChat(all: ChatRecord[], pageNo: number, pageSize: number): ChatRecord[] {
+    const end = all.length - pageSize * (pageNo - 1)
+    return end <= 0 ? [] : all.slice(Math.max(0, end - pageSize), end)
+  }
+
   // `pageCount` is the number of messages in the conversation, whatever page was asked; a page
   // past the oldest message is empty.
   ctx.operation('GET', `${MSG}getMessageList`, (req) => {
@@ -59,27 +67,23 @@ export function register(ctx: OpContext): void {
     const pageSize = positive(ctx.get(req, 'pageSize'))
     if (pageNo === undefined || pageSize === undefined) return { success: false, msg: '分页参数错误' }
     const all = store.chats[ctx.get(req, 'cusId') ?? ''] ?? []
-    const end = all.length - pageSize * (pageNo - 1)
-    const rows = end <= 0 ? [] : all.slice(Math.max(0, end - pageSize), end)
-    return { success: true, msg: '查询成功', pageCount: all.length, infor: rows.map((m) => shown(req, m)) }
+    return { success: true, msg: '查询成功', pageCount: all.length, infor: pageOfChat(all, pageNo, pageSize).map((m) => shown(req, m)) }
   })
 
-  // Marks read every customer message that waits for the staff member in the conversations of
-  // the group that `sender` names. Without a customer id it cannot tell one conversation from
-  // another, so it lists none: what the chat shows comes from getMessageList.
+  // The request names the staff member and the sender identity of a customer's service team,
+  // which is the customer's own: that names the conversation. Its customer messages are marked
+  // read, and its newest page is the answer, as the chat shows it until its first page arrives.
   ctx.operation('GET', `${MSG}seeMessageList`, (req) => {
-    const senderId = ctx.get(req, 'senderId') ?? ''
-    const sender = ctx.get(req, 'sender') ?? ''
-    const teams = new Set(store.teams.filter((t) => t.teamSender === sender && t.doctorId === senderId).map((t) => t.teamCode))
-    for (const customer of store.customers) {
-      if (!customer.teamCodes.some((code) => teams.has(code))) continue
-      for (const m of store.chats[customer.cusId] ?? []) if (m.senderId === customer.cusId) m.read = true
-    }
-    return { success: true, msg: '操作成功', infor: [] }
+    const staff = store.staff.find((s) => s.id === ctx.get(req, 'senderId'))
+    const customer = store.customers.find((c) => c.teamSender === ctx.get(req, 'sender'))
+    if (!staff || !customer) return { success: false, msg: '会话不存在' }
+    const all = store.chats[customer.cusId] ?? []
+    for (const m of all) if (m.senderId === customer.cusId) m.read = true
+    return { success: true, msg: '操作成功', infor: pageOfChat(all, 1, CHAT_PAGE_SIZE).map((m) => shown(req, m)) }
   })
 
   // Text and pictures come as a form, voice and the customer lists' quick message with every
-  // value in the query string: the server reads its parameters from either. A message from a
+  // value in the query string (the two ways the wire table lists). A message from a
   // staff member the server does not know, to a customer it does not know, without a text or of
   // another kind is refused.
   ctx.operation('POST', `${MSG}sendMessage`, (req) => {

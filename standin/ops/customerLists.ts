@@ -2,13 +2,12 @@
 // patients signed to a staff member, and a group's staff.
 import type { FastifyRequest } from 'fastify'
 import type { OpContext } from '../context.ts'
-import type { CustomerRecord } from '../seed/customers.ts'
+import { PAST_LAST_PAGE, type CustomerRecord } from '../seed/customers.ts'
 import type { Store } from '../seed/index.ts'
-import { nameMatches, pageOf } from './paging.ts'
+import { nameMatches, pageOf, type PastTheEnd } from './paging.ts'
 
 /** A customer row as the list operations answer it; `viewer` is whose follows `isAttition` shows. */
-export function customerSummary(store: Store, c: CustomerRecord, viewer: string, teamCode = c.teamCodes[0]): Record<string, unknown> {
-  const team = store.teams.find((t) => t.teamCode === teamCode)
+export function customerSummary(store: Store, c: CustomerRecord, viewer: string): Record<string, unknown> {
   const doctor = c.isSign === '已签约' ? (store.staff.find((s) => s.id === c.doctorId)?.userName ?? '') : ''
   return {
     cusId: c.cusId,
@@ -18,7 +17,7 @@ export function customerSummary(store: Store, c: CustomerRecord, viewer: string,
     tel: c.tel,
     isAttition: c.followedBy.includes(viewer) ? '0' : '1',
     tagName: c.tagIds.map((id) => store.tags.find((t) => t.tagId === id)?.tagName ?? '').join(','),
-    teamSender: team?.teamSender ?? '',
+    teamSender: c.teamSender,
     doctorName: doctor,
   }
 }
@@ -26,8 +25,14 @@ export function customerSummary(store: Store, c: CustomerRecord, viewer: string,
 export function register(ctx: OpContext): void {
   const { store } = ctx
 
-  function answer(req: FastifyRequest, customers: CustomerRecord[], row: (c: CustomerRecord) => Record<string, unknown>, msg = '查询成功') {
-    const page = pageOf(customers, ctx.get(req, 'pageSize'), ctx.get(req, 'pageNo'))
+  function answer(
+    req: FastifyRequest,
+    customers: CustomerRecord[],
+    pastTheEnd: PastTheEnd,
+    row: (c: CustomerRecord) => Record<string, unknown>,
+    msg = '查询成功',
+  ) {
+    const page = pageOf(customers, ctx.get(req, 'pageSize'), ctx.get(req, 'pageNo'), pastTheEnd)
     if (!page.ok) return { success: false, msg: page.msg }
     return { success: true, msg, infor: page.rows.map(row) }
   }
@@ -42,16 +47,14 @@ export function register(ctx: OpContext): void {
   ctx.operation('POST', '/qdHealthManager/qdapi/info/appApi/getTeamCurrentInfoList', (req) => {
     const customers = inTeam(req)
     if (!customers) return { success: false, msg: '分组不存在' }
-    const teamCode = ctx.get(req, 'teamCode')!
-    return answer(req, customers, (c) => customerSummary(store, c, ctx.get(req, 'doctorId') ?? '', teamCode))
+    return answer(req, customers, PAST_LAST_PAGE.groupCustomers, (c) => customerSummary(store, c, ctx.get(req, 'doctorId') ?? ''))
   })
 
   // The customers of a group of the store.
   ctx.operation('POST', '/qdHealthManager/qdapi/info/appApi/getTeamAllUserInfo', (req) => {
     const customers = inTeam(req)
     if (!customers) return { success: false, msg: '分组不存在' }
-    const teamCode = ctx.get(req, 'teamCode')!
-    return answer(req, customers, (c) => customerSummary(store, c, ctx.get(req, 'doctorId') ?? '', teamCode))
+    return answer(req, customers, PAST_LAST_PAGE.groupCustomers, (c) => customerSummary(store, c, ctx.get(req, 'doctorId') ?? ''))
   })
 
   // The customers `cusId` (a staff member) follows. The app sends its search text as `name` and
@@ -63,7 +66,7 @@ export function register(ctx: OpContext): void {
     const customers = store.customers.filter(
       (c) => c.followedBy.includes(staffId) && (teamCode === '' || c.teamCodes.includes(teamCode)) && nameMatches(c.name, filter),
     )
-    return answer(req, customers, (c) => customerSummary(store, c, staffId))
+    return answer(req, customers, PAST_LAST_PAGE.follows, (c) => customerSummary(store, c, staffId))
   })
 
   // The customers signed to a staff member. Rows name the customer in `id` (and `cusId`), with
@@ -75,6 +78,7 @@ export function register(ctx: OpContext): void {
     return answer(
       req,
       customers,
+      PAST_LAST_PAGE.patients,
       (c) => ({ ...customerSummary(store, c, staffId), id: c.cusId, sex: c.sex === '男' ? '1' : '2' }),
       `我的患者(${mine.length})`,
     )

@@ -1,7 +1,8 @@
 // The red-envelope videos, the education switch of iOS, and the videos' cover pictures.
 import type { FastifyRequest } from 'fastify'
 import type { OpContext } from '../context.ts'
-import type { VideoRecord } from '../seed/education.ts'
+import { RED_VIDEOS_PAST_LAST_PAGE, type VideoRecord } from '../seed/education.ts'
+import { pageOf } from './paging.ts'
 
 const COVERS = '/qdHealthManager/userfiles/edu'
 
@@ -43,19 +44,17 @@ export function register(ctx: OpContext): void {
   }
 
   // The red-envelope campaign for a staff member (`id`), one page at a time; the red-envelope list
-  // also filters by `eduTitle` or `categoriesID`. A page past the end is refused.
+  // also filters by `eduTitle` or `categoriesID`.
   ctx.operation('POST', '/qdHealthManager/qdapi/info/equity/getRedVideo', (req) => {
     const staffId = ctx.get(req, 'id') ?? ''
     const title = ctx.get(req, 'eduTitle') ?? ''
     const category = ctx.get(req, 'categoriesID')
-    const pageNo = Math.max(1, Math.trunc(Number(ctx.get(req, 'pageNo') ?? 1)) || 1)
-    const pageSize = Math.max(1, Math.trunc(Number(ctx.get(req, 'pageSize') ?? 10)) || 10)
     const matching = store.videos.filter(
       (v) => v.onRedList && v.eduTitle.includes(title) && (category === undefined || v.categoriesID === category),
     )
-    const rows = matching.slice((pageNo - 1) * pageSize, pageNo * pageSize)
-    if (rows.length === 0 && pageNo > 1) return { success: false, msg: '没有更多数据了' }
-    return { success: true, msg: '查询成功', infor: rows.map((v) => asRecord(req, v, staffId)) }
+    const page = pageOf(matching, ctx.get(req, 'pageSize'), ctx.get(req, 'pageNo'), RED_VIDEOS_PAST_LAST_PAGE)
+    if (!page.ok) return { success: false, msg: page.msg }
+    return { success: true, msg: '查询成功', infor: page.rows.map((v) => asRecord(req, v, staffId)) }
   })
 
   // Yes or no in `success`: whether education content is shown on iOS.

@@ -45,7 +45,7 @@ export function register(ctx: OpContext): void {
     if (store.teams.some((t) => t.officeCode === officeCode && t.teamName === teamName))
       return { result: 'false', message: '分组名称已存在' }
     const teamCode = nextTeamCode(store)
-    store.teams.push({ teamCode, teamName, officeCode, doctorId: '', teamSender: `S-${teamCode}`, newNUms: 0 })
+    store.teams.push({ teamCode, teamName, officeCode, doctorId: '', newNUms: 0 })
     return { result: 'true', message: '添加成功' }
   })
 }

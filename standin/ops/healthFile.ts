@@ -3,7 +3,9 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { OpContext } from '../context.ts'
-import { SEED_NOW } from '../seed/healthFile.ts'
+import { PAST_LAST_PAGE } from '../seed/customers.ts'
+import { INTERVENTIONS_PAST_LAST_PAGE } from '../seed/healthFile.ts'
+import { pageOf, type PastTheEnd } from './paging.ts'
 
 const APP_API = '/qdHealthManager/qdapi/info/appApi'
 
@@ -26,31 +28,21 @@ function signMatches(sent: string, expected: string): boolean {
 /** Days in each purchase period, by the code the app sends as `time`. */
 const PERIOD_DAYS: Record<string, number> = { '0': 7, '1': 30, '3': 91, '6': 182, '12': 365 }
 
-function whole(value: string | undefined, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-/** One page of a list, newest first; a page past the end is refused, as the server does. */
-function page<T>(
-  rows: T[],
-  pageSize: number,
-  pageNo: number,
-): { success: true; msg: string; infor: T[] } | { success: false; msg: string } {
-  const infor = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)
-  if (pageNo > 1 && infor.length === 0) return { success: false, msg: '暂无更多数据' }
-  return { success: true, msg: '操作成功', infor }
-}
-
 export function register(ctx: OpContext): void {
   const { store } = ctx
   const customer = (cusId: string | undefined) => store.customers.find((c) => c.cusId === cusId)
 
+  /** One page of a list, newest first, in the list's envelope. */
+  function page<T>(req: FastifyRequest, rows: T[], pastTheEnd: PastTheEnd) {
+    const paged = pageOf(rows, ctx.get(req, 'pageSize'), ctx.get(req, 'pageNo'), pastTheEnd)
+    return paged.ok ? { success: true, msg: '操作成功', infor: paged.rows } : { success: false, msg: paged.msg }
+  }
+
   ctx.operation('POST', `${APP_API}/getHealthInfo`, (req) => {
     const c = customer(ctx.get(req, 'cusId'))
     if (!c) return { success: false, msg: '未查询到客户信息', object: null }
-    const { cusId, name, sex, age, isSign, tel, birthday, address } = c
-    return { success: true, msg: '操作成功', object: { cusId, name, sex, age, isSign, tel, birthday, address } }
+    const { cusId, name, sex, age, isSign, tel, cardNum, birthday, address } = c
+    return { success: true, msg: '操作成功', object: { cusId, name, sex, age, isSign, tel, cardNum, birthday, address } }
   })
 
   // Following and unfollowing lie in two groups. Both are idempotent.
@@ -80,14 +72,14 @@ export function register(ctx: OpContext): void {
       .filter((r) => r.cusId === ctx.get(req, 'cusId') && r.deviceType === type)
       .sort((a, b) => (a.createDate < b.createDate ? 1 : a.createDate > b.createDate ? -1 : 0))
       .map((r) => (r.deviceType === '血糖' ? { ...r, value1: r.bloodSugar === undefined ? undefined : String(r.bloodSugar) } : r))
-    return page(rows, whole(ctx.get(req, 'pageSize'), 20), whole(ctx.get(req, 'pageNo'), 1))
+    return page(req, rows, PAST_LAST_PAGE.readings)
   })
 
   // The server keeps no type of its own: every intervention of the customer, newest first.
   ctx.operation('POST', '/qdHealthManager/qdapi/intervene/findInterveneList', (req) => {
     const rows = store.interventions.filter((r) => r.cusId === ctx.get(req, 'cusId'))
     const sorted = [...rows].sort((a, b) => (a.interveneTime < b.interveneTime ? 1 : a.interveneTime > b.interveneTime ? -1 : 0))
-    return page(sorted, whole(ctx.get(req, 'pageSize'), 10), whole(ctx.get(req, 'pageNo'), 1))
+    return page(req, sorted, INTERVENTIONS_PAST_LAST_PAGE)
   })
 
   // Form fields page, mobile, time and sign; the sign is checked before anything is read.
@@ -96,9 +88,11 @@ export function register(ctx: OpContext): void {
     if (!signMatches(sign, purchaseSign(mobile, pageNo, time))) return { success: false, msg: '签名错误' }
     const days = PERIOD_DAYS[time]
     if (days === undefined) return { success: false, msg: '时间参数错误' }
-    const since = SEED_NOW - days * 86_400
+    // A period counts back from this moment.
+    const since = Math.floor(Date.now() / 1000) - days * 86_400
     const all = store.purchases.filter((p) => p.mobile === mobile && p.saleTime >= since).sort((a, b) => b.saleTime - a.saleTime)
-    const records = whole(pageNo, 1) === 1 ? all : []
+    // One page holds the whole period; the page sends no other page number.
+    const records = pageNo === '1' ? all : []
     const total = all.reduce((sum, p) => sum + Number(p.fee), 0)
     return {
       success: true,

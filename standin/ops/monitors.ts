@@ -1,6 +1,6 @@
 // The customers' latest readings, as the monitoring lists and the workbench ask them.
 import type { OpContext } from '../context.ts'
-import type { CustomerRecord, ReadingRecord } from '../seed/customers.ts'
+import { PAST_LAST_PAGE, type CustomerRecord, type ReadingRecord } from '../seed/customers.ts'
 import type { Store } from '../seed/index.ts'
 import { nameMatches, pageOf } from './paging.ts'
 
@@ -58,7 +58,7 @@ export function register(ctx: OpContext): void {
     const staffId = ctx.get(req, 'cusId')
     if (!staffId) return { success: false, msg: '参数错误' }
     const customers = store.customers.filter((c) => c.doctorId === staffId && nameMatches(c.name, ctx.get(req, 'name')))
-    const page = pageOf(customers, ctx.get(req, 'pageSize'), ctx.get(req, 'pageNo'))
+    const page = pageOf(customers, ctx.get(req, 'pageSize'), ctx.get(req, 'pageNo'), PAST_LAST_PAGE.monitors)
     if (!page.ok) return { success: false, msg: page.msg }
     return { success: true, msg: '查询成功', infor: page.rows.map((c) => monitorSummary(store, c)) }
   })

@@ -33,6 +33,9 @@ export interface ChatData {
   chatFiles: Record<string, ChatFile>
 }
 
+// A page of a conversation past its oldest message answers as an empty page, which the chat
+// shows as "已经没有更多的历史消息" (and a later pull-down asks the page after it).
+
 /** Where uploaded and seeded chat files are served. */
 export const CHAT_FILE_PATH = '/health/upload/chat/'
 
@@ -132,7 +135,7 @@ const LINES: Line[] = [
 ]
 
 /** Customer 30001's conversation: eight messages a day in four short exchanges, over the last days. */
-function conversation30001(name: string): ChatRecord[] {
+function conversation30001(name: string, teamSender: string): ChatRecord[] {
   const last = LINES.length - 1
   return LINES.map(([who, text], i): ChatRecord => {
     // Slots 0 to 7 of a day: two messages two minutes apart at 09:30, 12:00, 14:30 and 17:00; the
@@ -140,7 +143,7 @@ function conversation30001(name: string): ChatRecord[] {
     const slot = 7 - ((last - i) % 8)
     const createDate = seedTime(Math.floor((last - i) / 8), -(30 + Math.floor(slot / 2) * 150 + (slot % 2) * 2))
     const author = who === 'staff' ? { senderId: STAFF.id, name: STAFF.name } : { senderId: '30001', name }
-    const base = { ...author, createDate, audioTime: '', read: true, sender: who === 'staff' ? 'S-T0001' : '' }
+    const base = { ...author, createDate, audioTime: '', read: true, sender: who === 'staff' ? teamSender : '' }
     if (text === '#picture') return { ...base, msg: `${CHAT_FILE_PATH}seed-monitor.svg`, msgType: '2' }
     if (text === '#voice') return { ...base, msg: `${CHAT_FILE_PATH}seed-voice.wav`, msgType: '3', audioTime: '3' }
     return { ...base, msg: text, msgType: '1' }
@@ -148,12 +151,12 @@ function conversation30001(name: string): ChatRecord[] {
 }
 
 export function chatSeed(): ChatData {
-  const customerNames = Object.fromEntries(customerSeed().customers.map((c) => [c.cusId, c.name]))
+  const customers = new Map(customerSeed().customers.map((c) => [c.cusId, c]))
   const short = (cusId: string, lines: Line[]): ChatRecord[] =>
     lines.map(([who, text], i) => ({
       ...(who === 'staff'
-        ? { senderId: STAFF.id, name: STAFF.name, sender: 'S-T0001' }
-        : { senderId: cusId, name: customerNames[cusId] ?? '', sender: '' }),
+        ? { senderId: STAFF.id, name: STAFF.name, sender: customers.get(cusId)?.teamSender ?? '' }
+        : { senderId: cusId, name: customers.get(cusId)?.name ?? '', sender: '' }),
       msg: text,
       msgType: '1',
       createDate: seedTime(3, (lines.length - i) * 7),
@@ -162,7 +165,7 @@ export function chatSeed(): ChatData {
     }))
   return {
     chats: {
-      '30001': conversation30001(customerNames['30001'] ?? ''),
+      '30001': conversation30001(customers.get('30001')?.name ?? '', customers.get('30001')?.teamSender ?? ''),
       '30002': short('30002', [
         ['staff', '钱叔叔，昨晚的血压有点高，今天复查一下。'],
         ['customer', '好的，下午去店里。'],

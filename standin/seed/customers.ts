@@ -8,8 +8,6 @@ export interface TeamRecord {
   officeCode: string
   /** The health manager whose group it is. */
   doctorId: string
-  /** Sender identity of the group, carried by messages to its customers. */
-  teamSender: string
   /** People newly added to the group. */
   newNUms: number
 }
@@ -30,10 +28,17 @@ export interface CustomerRecord {
   /** A date-time text, "YYYY-MM-DD HH:mm:ss". */
   birthday: string
   tel: string
+  /** The 18-character resident ID-card number. */
+  cardNum: string
   address: string
   /** The health manager who looks after the customer. */
   doctorId: string
   teamCodes: string[]
+  /**
+   * The sender identity of the customer's own service team: every message to the customer is
+   * sent under it, and it names the customer's conversation when the chat marks it read.
+   */
+  teamSender: string
   tagIds: string[]
   /** Staff ids who follow the customer. */
   followedBy: string[]
@@ -96,6 +101,20 @@ const SURNAMES = [
 const GIVEN = ['桂兰', '建国', '秀英', '志强', '玉珍', '国华', '淑芬', '德明', '凤英', '长青', '春梅', '永胜']
 const STREETS = ['香港中路', '闽江路', '燕儿岛路', '南京路', '宁夏路', '东海西路']
 
+/**
+ * What a page past the last row answers, list by list: the group lists' customers, the
+ * monitoring lists and the readings answer an empty page (their footer stays on "上拉加载更多"
+ * and the next end of the list asks the page after it); the patients and follows lists refuse
+ * it ("暂无更多数据"), which ends their paging at "没有更多".
+ */
+export const PAST_LAST_PAGE = {
+  groupCustomers: 'empty',
+  patients: 'refused',
+  follows: 'refused',
+  monitors: 'empty',
+  readings: 'empty',
+} as const
+
 function pad(n: number): string {
   return String(n).padStart(2, '0')
 }
@@ -108,12 +127,12 @@ export function seedTime(days: number, minutes = 0): string {
 
 function teamsSeed(): TeamRecord[] {
   return [
-    { teamCode: 'T0001', teamName: '高血压管理组', officeCode: OFFICE, doctorId: MANAGER, teamSender: 'S-T0001', newNUms: 2 },
-    { teamCode: 'T0002', teamName: '糖尿病关爱组', officeCode: OFFICE, doctorId: MANAGER, teamSender: 'S-T0002', newNUms: 1 },
-    { teamCode: 'T0003', teamName: '社区慢病组', officeCode: OFFICE, doctorId: MANAGER, teamSender: 'S-T0003', newNUms: 0 },
-    { teamCode: 'T0004', teamName: '待分组', officeCode: OFFICE, doctorId: MANAGER, teamSender: 'S-T0004', newNUms: 0 },
-    { teamCode: 'T0005', teamName: '店长直管组', officeCode: OFFICE, doctorId: SHOPKEEPER, teamSender: 'S-T0005', newNUms: 0 },
-    { teamCode: 'T0006', teamName: '老年养护组', officeCode: OFFICE, doctorId: OTHER_MANAGER, teamSender: 'S-T0006', newNUms: 3 },
+    { teamCode: 'T0001', teamName: '高血压管理组', officeCode: OFFICE, doctorId: MANAGER, newNUms: 2 },
+    { teamCode: 'T0002', teamName: '糖尿病关爱组', officeCode: OFFICE, doctorId: MANAGER, newNUms: 1 },
+    { teamCode: 'T0003', teamName: '社区慢病组', officeCode: OFFICE, doctorId: MANAGER, newNUms: 0 },
+    { teamCode: 'T0004', teamName: '待分组', officeCode: OFFICE, doctorId: MANAGER, newNUms: 0 },
+    { teamCode: 'T0005', teamName: '店长直管组', officeCode: OFFICE, doctorId: SHOPKEEPER, newNUms: 0 },
+    { teamCode: 'T0006', teamName: '老年养护组', officeCode: OFFICE, doctorId: OTHER_MANAGER, newNUms: 3 },
   ]
 }
 
@@ -128,6 +147,18 @@ function tagsSeed(): TagRecord[] {
   ]
 }
 
+/**
+ * An ID-card number of a Qingdao 市南区 resident: area code, birth date, a sequence number whose
+ * last digit is odd for men and even for women, and the check character.
+ */
+function idCardNumber(birthday: string, sex: '男' | '女', n: number): string {
+  const sequence = String((n * 2 + (sex === '男' ? 1 : 0)) % 1000).padStart(3, '0')
+  const body = `370202${birthday.slice(0, 10).replaceAll('-', '')}${sequence}`
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = [...body].reduce((total, digit, i) => total + Number(digit) * weights[i], 0)
+  return body + '10X98765432'[sum % 11]
+}
+
 function customersSeed(): CustomerRecord[] {
   const list: CustomerRecord[] = []
   for (let i = 0; i < 36; i++) {
@@ -139,16 +170,19 @@ function customersSeed(): CustomerRecord[] {
     if (i % 5 === 0) tags.push('G04')
     if (i >= 30 && i < 32) tags.push('G05')
     const year = 1946 + ((i * 7) % 40)
+    const birthday = `${year}-${pad((i % 12) + 1)}-${pad((i % 27) + 1)} 00:00:00`
     list.push({
       cusId: String(30000 + n),
       name: SURNAMES[i % SURNAMES.length] + GIVEN[(i * 5) % GIVEN.length],
       sex,
       age: 2026 - year,
-      birthday: `${year}-${pad((i % 12) + 1)}-${pad((i % 27) + 1)} 00:00:00`,
+      birthday,
       tel: `1${['35', '37', '38', '39', '58', '86'][i % 6]}${String(53200000 + n * 37).padStart(8, '0')}`,
+      cardNum: idCardNumber(birthday, sex, n),
       address: `青岛市市南区${STREETS[i % STREETS.length]}${(i % 90) + 10}号`,
       doctorId: teams[0] === 'T0005' ? SHOPKEEPER : teams[0] === 'T0006' ? OTHER_MANAGER : MANAGER,
       teamCodes: teams,
+      teamSender: `ST${30000 + n}`,
       tagIds: tags,
       followedBy: i % 4 === 0 && i < 30 ? [MANAGER] : [],
       isSign: i % 3 === 2 ? '未签约' : '已签约',

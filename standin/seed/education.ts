@@ -33,6 +33,12 @@ export interface EducationData {
 
 export const CONTENT_SWITCH_ID = '1463743936043077632'
 
+/**
+ * A page of the red-envelope campaign past its last video answers as an empty page: the video
+ * lists have no end state and keep asking the next page.
+ */
+export const RED_VIDEOS_PAST_LAST_PAGE = 'empty'
+
 export function educationSeed(): EducationData {
   return {
     videos: [

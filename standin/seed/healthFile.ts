@@ -44,8 +44,15 @@ export interface HealthFileData {
   purchases: PurchaseRecord[]
 }
 
-/** The seed's "now" in Unix seconds (2026-12-24 09:00 UTC, as `seedTime`). */
-export const SEED_NOW = Date.UTC(2026, 11, 24, 9, 0, 0) / 1000
+/**
+ * 09:00 (China time) of the day the seed is made, in Unix seconds: purchases are dated back from
+ * it, so that the purchase periods, which count back from the moment they are asked, always hold
+ * the same purchases. The seed stays the same all day.
+ */
+export function purchaseDay(now = Date.now()): number {
+  const chinaDay = Math.floor((now + 8 * 3_600_000) / 86_400_000)
+  return chinaDay * 86_400 + 3_600
+}
 
 const PLANS: Array<[type: string, measures: string, rate: string, dosage: string]> = [
   ['饮食', '低盐低脂饮食，每日食盐摄入不超过6克，多吃新鲜蔬菜水果，少吃腌制食品', '每日三餐', '食盐<6g/日'],
@@ -66,8 +73,15 @@ const GOODS: Array<[name: string, spec: string, price: number]> = [
   ['护眼片', '盒', 89],
   ['低钠盐', '盒', 9.9],
 ]
-/** How long ago each purchase of a customer was made, in days: two in each period. */
+/**
+ * How long before `purchaseDay` each purchase of a customer was made, in days (and up to ten
+ * hours more): two in each period, far enough from the periods' edges that a period asked at
+ * any time of the seed's day holds the same ones.
+ */
 const PURCHASE_DAYS = [2, 5, 12, 25, 50, 80, 120, 170, 250, 340]
+
+/** A page of interventions past the last one answers as an empty page: the list may go on. */
+export const INTERVENTIONS_PAST_LAST_PAGE = 'empty'
 
 function interventionsSeed(cusIds: string[]): InterventionRecord[] {
   const out: InterventionRecord[] = []
@@ -103,6 +117,7 @@ function packagesSeed(cusIds: string[]): ServicePackageRecord[] {
 }
 
 function purchasesSeed(customers: Array<{ cusId: string; tel: string }>): PurchaseRecord[] {
+  const day = purchaseDay()
   const out: PurchaseRecord[] = []
   customers.forEach(({ tel }, i) => {
     // Every seventh customer has never bought anything.
@@ -115,7 +130,7 @@ function purchasesSeed(customers: Array<{ cusId: string; tel: string }>): Purcha
         orderId: `NP${String(i + 1).padStart(2, '0')}${String(n + 1).padStart(3, '0')}`,
         mobile: tel,
         shopName: SHOPS[(i + n) % SHOPS.length],
-        saleTime: SEED_NOW - days * 86_400 - ((i * 37 + n * 11) % 600) * 60,
+        saleTime: day - days * 86_400 - ((i * 37 + n * 11) % 600) * 60,
         num: goods.reduce((sum, g) => sum + g.num, 0) || 1,
         fee: fee.toFixed(2),
         spec: lines[0]?.[1] ?? '件',

@@ -1,29 +1,9 @@
-// The page table: every route of the app with its flags and window settings, in table order.
+// The page table: every route of the app with its flags and window settings, in table order, and
+// the tab bar. The shell is handed a lookup over it (`routeEntry`), the tab bar and the entry link.
 
-export interface RouteWindow {
-  /** Title shown only where the shell draws a title bar. */
-  title: string
-  barBackground: string
-  barTextStyle: 'white' | 'black'
-  /** The shell draws a title bar (otherwise the page draws its own `NavigationBar` or none). */
-  shellTitleBar: boolean
-  pullDownRefresh: boolean
-  pageBackground: string
-  bounce: boolean
-  /** Distance in px from the bottom at which reach-bottom fires. */
-  reachBottomDistance: number
-}
+import type { RouteEntry, RouteWindow, TabBar } from '@/platform/shell/routes'
+import { tabLink } from '../links'
 
-export interface RouteEntry extends RouteWindow {
-  route: string
-  /** The hardware back key on this page leaves the app. */
-  backLeavesApp: boolean
-  isTab: boolean
-  /** Rendered natively on a phone; in the browser it is a page like the others. */
-  isNative: boolean
-}
-
-export const ENTRY_ROUTE = 'pages/login/login'
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 export const GLOBAL_PAGE_BACKGROUND = '#fbf9fe'
 
@@ -98,12 +78,18 @@ const ROUTES = [
 
 export type Route = (typeof ROUTES)[number]
 
-export const TAB_ROUTES: readonly Route[] = [
+/** The sign-in page: where the app starts. */
+export const ENTRY_ROUTE = 'pages/login/login' satisfies Route
+
+/** The tab pages, in tab-bar order. */
+export const TAB_ROUTES = [
   'pages/main/gongzuotai',
   'pages/main/heaalthManager',
   'pages/shangxueyuan/shangxueyuan',
   'pages/main/wode',
-]
+] as const satisfies readonly Route[]
+
+export type TabRoute = (typeof TAB_ROUTES)[number]
 
 const PULL_DOWN: ReadonlySet<string> = new Set([
   'pages/shangxueyuan/courseListTwo',
@@ -145,7 +131,7 @@ function windowFor(position: number, route: string): RouteWindow {
 }
 
 export const PAGE_TABLE: readonly RouteEntry[] = ROUTES.map((route, index) => {
-  const isTab = TAB_ROUTES.includes(route)
+  const isTab = (TAB_ROUTES as readonly Route[]).includes(route)
   return {
     route,
     isTab,
@@ -162,24 +148,19 @@ export function routeEntry(route: string): RouteEntry | undefined {
   return BY_ROUTE.get(route)
 }
 
-export interface TabBarItem {
-  route: Route
-  text: string
-  icon: string
-  selectedIcon: string
-}
+const TAB_ITEMS: ReadonlyArray<{ route: TabRoute; text: string; icon: string; selectedIcon: string }> = [
+  { route: 'pages/main/gongzuotai', text: '工作台', icon: 'static/my/gongzuotai.png', selectedIcon: 'static/my/gongzuotai_r.png' },
+  { route: 'pages/main/heaalthManager', text: '健康管理', icon: 'static/my/jiankang.png', selectedIcon: 'static/my/jiankang_r.png' },
+  { route: 'pages/shangxueyuan/shangxueyuan', text: '商学院', icon: 'static/my/suifang.png', selectedIcon: 'static/my/suifang_r.png' },
+  { route: 'pages/main/wode', text: '我的', icon: 'static/my/wode.png', selectedIcon: 'static/my/wode_r.png' },
+]
 
-export const TAB_BAR = {
+export const TAB_BAR: TabBar = {
   color: '#909399',
   selectedColor: '#2bc5d9',
   backgroundColor: '#ffffff',
   fontSize: '16px',
   borderTop: 'rgba(0,0,0,0.4)',
   height: '50px',
-  items: [
-    { route: 'pages/main/gongzuotai', text: '工作台', icon: 'static/my/gongzuotai.png', selectedIcon: 'static/my/gongzuotai_r.png' },
-    { route: 'pages/main/heaalthManager', text: '健康管理', icon: 'static/my/jiankang.png', selectedIcon: 'static/my/jiankang_r.png' },
-    { route: 'pages/shangxueyuan/shangxueyuan', text: '商学院', icon: 'static/my/suifang.png', selectedIcon: 'static/my/suifang_r.png' },
-    { route: 'pages/main/wode', text: '我的', icon: 'static/my/wode.png', selectedIcon: 'static/my/wode_r.png' },
-  ] satisfies TabBarItem[],
+  items: TAB_ITEMS.map(({ route, ...item }) => ({ link: tabLink(route), ...item })),
 }

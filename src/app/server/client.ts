@@ -2,7 +2,7 @@
 // examined and nothing is retried; a transport failure is an answer like any other.
 
 import type { DebugLog, FileUploader, HttpClient, PickedFile, TransportFailure } from '@/platform/types'
-import type { Fields } from './encode'
+import type { Fields } from '@/platform/encode'
 import { operation, type OperationName } from './operations'
 import { buildRequest, UPLOAD_FORM, type Origins } from './styles'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildRequest } from './styles'
 import { operation, OPERATIONS, OPERATION_COUNT } from './operations'
-import { decodePairs, encodeValue } from './encode'
+import { decodePairs, encodeValue } from '@/platform/encode'
 
 const origins = { api: 'https://api.test', pushLookup: 'http://push.test:10006' }
 

@@ -1,7 +1,7 @@
 // The request styles as pure functions from (operation, fields) to the exact request.
 
 import type { HttpRequest } from '@/platform/types'
-import { encodePairs, encodeValue, type Fields } from './encode'
+import { encodePairs, encodeValue, type Fields } from '@/platform/encode'
 import type { Operation } from './operations'
 
 export interface Origins {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { API, flush, openPage, toastTexts } from '@test/fakePlatform'
+import { API, flush, openAsShell, openPage, toastTexts } from '@test/fakePlatform'
 import Purchases from './consumption'
 import { timestampToTime } from './purchaseRecords'
 
@@ -25,7 +25,7 @@ const ok = (orderRecordList: unknown[], total_fee: unknown = '1234.50') => ({ su
 async function openPurchases(body: unknown = ok([purchase])) {
   const { page, env } = openPage(Purchases, { settings: { signingToken: TOKEN } })
   env.fake.server.answerOnce('getNpConsumerRecordByMobileId', { body })
-  await page.onLoad({ tel: '13553200037' })
+  await openAsShell(page, { tel: '13553200037' })
   return { page, env }
 }
 
@@ -58,7 +58,7 @@ describe('the purchase records', () => {
   it('signs the phone number exactly as received', async () => {
     const { page, env } = openPage(Purchases, { settings: { signingToken: TOKEN } })
     env.fake.server.answer('getNpConsumerRecordByMobileId', ok([]))
-    await page.onLoad({ tel: '138 0000+0001' })
+    await openAsShell(page, { tel: '138 0000+0001' })
     expect(env.fake.server.fields(env.fake.server.last('getNpConsumerRecordByMobileId'))).toEqual([
       ['page', '1'],
       ['mobile', '138 0000+0001'],
@@ -83,7 +83,7 @@ describe('the purchase records', () => {
 
   it('shows the total as sent and each purchase with its goods lines', async () => {
     const { page } = await openPurchases(ok([purchase, { ...purchase, shopName: '青岛市北店', orderRecordGoodList: [], num: 1, fee: 88 }]))
-    expect(page.totalText.value).toBe('￥1234.50')
+    expect(page.view.totalText).toBe('￥1234.50')
     expect(
       page.state.list.map(({ shopName, saleTime, goods, num, fee }) => ({
         shopName,
@@ -114,7 +114,7 @@ describe('the purchase records', () => {
     ['the text 0.00', '0.00', '￥0.00'],
   ])('a period with %s shows %s and an empty list', async (_name, total, text) => {
     const { page } = await openPurchases(total === null ? { success: true, info: { orderRecordList: [] } } : ok([], total))
-    expect(page.totalText.value).toBe(text)
+    expect(page.view.totalText).toBe(text)
     expect(page.state.list).toEqual([])
   })
 
@@ -132,7 +132,7 @@ describe('the purchase records', () => {
     const { page, env } = await openPurchases()
     env.fake.server.answerOnce('getNpConsumerRecordByMobileId', { body })
     await page.bindPickerChange(1)
-    expect(page.totalText.value).toBe('￥1234.50')
+    expect(page.view.totalText).toBe('￥1234.50')
     expect(page.state.list).toEqual([])
     expect(toastTexts(env)).toEqual([])
   })
@@ -140,7 +140,7 @@ describe('the purchase records', () => {
   it('a transport failure is silent too', async () => {
     const { page, env } = openPage(Purchases)
     env.fake.server.fail('getNpConsumerRecordByMobileId')
-    await page.onLoad({ tel: '1' })
+    await openAsShell(page, { tel: '1' })
     expect(page.state).toMatchObject({ list: [], total: '' })
     expect(toastTexts(env)).toEqual([])
   })
@@ -153,7 +153,7 @@ describe('the purchase records', () => {
     await flush()
     expect(env.fake.pickerCalls).toEqual([{ columns: [['近7天', '近1月', '近3月', '近6月', '近1年']], selected: [0] }])
     expect(page.state.list).toEqual([])
-    expect(page.periodText.value).toBe('近6月')
+    expect(page.view.periodText).toBe('近6月')
     expect(env.fake.server.fields(env.fake.server.last('getNpConsumerRecordByMobileId')).slice(0, 3)).toEqual([
       ['page', '1'],
       ['mobile', '13553200037'],
@@ -162,7 +162,7 @@ describe('the purchase records', () => {
     env.fake.server.respond('getNpConsumerRecordByMobileId', ok([purchase, purchase], '700.00'))
     await flush()
     expect(page.state.list).toHaveLength(2)
-    expect(page.totalText.value).toBe('￥700.00')
+    expect(page.view.totalText).toBe('￥700.00')
     env.fake.server.answer('getNpConsumerRecordByMobileId', ok([]))
     for (const i of [4, 0, 1]) await page.bindPickerChange(i)
     expect(
@@ -200,10 +200,10 @@ describe('the purchase records', () => {
     env.fake.server.respond('getNpConsumerRecordByMobileId', ok([purchase], '3.00'))
     await flush()
     expect(page.state.list).toEqual([])
-    expect(page.totalText.value).toBe('￥1234.50')
+    expect(page.view.totalText).toBe('￥1234.50')
     env.fake.server.respond('getNpConsumerRecordByMobileId', ok([purchase], '11.00'))
     await flush()
     expect(page.state.list).toHaveLength(1)
-    expect(page.totalText.value).toBe('￥11.00')
+    expect(page.view.totalText).toBe('￥11.00')
   })
 })

@@ -1,8 +1,8 @@
 // The customer's purchases in the chosen period, with the period's total. The customer is named
 // by phone number; the one request is signed.
 
-import { computed, reactive } from 'vue'
-import { definePage, type PageQuery } from '@/app/page'
+import { reactive } from 'vue'
+import { definePage, derivedView, type PageQuery } from '@/platform/shell/page'
 import { asText, bodyOf, isRecord, listAt, recordAt, recordsAt, textAt, type Json } from '@/app/server/envelopes'
 import { PERIODS, purchaseSign, timestampToTime } from './purchaseRecords'
 
@@ -35,9 +35,11 @@ export default definePage((env) => {
   // Counts period changes: an answer for an earlier choice is dropped when it arrives.
   let choice = 0
 
-  const periodText = computed(() => PERIODS[state.index].text)
-  /** The total as the server wrote it; "￥0" while there is none. */
-  const totalText = computed(() => `￥${state.total === '' ? '0' : state.total}`)
+  const view = derivedView({
+    periodText: () => PERIODS[state.index].text,
+    /** The total as the server wrote it; "￥0" while there is none. */
+    totalText: () => `￥${state.total === '' ? '0' : state.total}`,
+  })
 
   function card(r: Json): PurchaseCard {
     const spec = textAt(r, 'spec')
@@ -93,8 +95,7 @@ export default definePage((env) => {
 
   return {
     state,
-    periodText,
-    totalText,
+    view,
     bindPickerChange,
     /** A tap on the period: the picker over the five periods, the chosen one preselected. */
     async openPeriods() {

@@ -1,3 +1,3 @@
-import { customerListPage } from '../grouping/CustomerListScreen'
+import { customerListPage } from '@/screens/customerList/CustomerListScreen'
 
 export default customerListPage('fenzuindex')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { API, flush, openPage, toastTexts } from '@test/fakePlatform'
+import { staffRecord } from '@test/builders'
+import { API, flush, openAsShell, openPage, toastTexts } from '@test/fakePlatform'
 import HealthFile from './healthDangAnNew'
 import BasicData from './jibenxinxi'
 import Package from './taocan'
@@ -18,9 +19,9 @@ const record = {
 const query = { cusId: '30001', name: '赵桂兰', isAttition: '1', teamSender: 'S-T0001' }
 
 async function openFile(body: unknown = { success: true, msg: '操作成功', object: record }, q: Record<string, string> = query) {
-  const { page, env } = openPage(HealthFile, { record: { id: '20102' } })
+  const { page, env } = openPage(HealthFile, { record: staffRecord() })
   env.fake.server.answer('getHealthInfo', body)
-  await page.onLoad(q)
+  await openAsShell(page, q)
   return { page, env }
 }
 
@@ -36,7 +37,7 @@ describe('the health file', () => {
     ])
     expect(env.fake.server.fields(sent)).toEqual([['cusId', '30001']])
     expect(page.state.record).toMatchObject({ name: '赵桂兰', isSign: '已签约', tel: '13553200037' })
-    expect(page.header.value).toEqual({ avatar: '/static/my/touxiang.png', follow: 'notFollowed', signIcon: '/static/my/qianyue.png' })
+    expect({ ...page.view }).toEqual({ avatar: '/static/my/touxiang.png', follow: 'notFollowed', signIcon: '/static/my/qianyue.png' })
   })
 
   it.each([
@@ -46,12 +47,12 @@ describe('the health file', () => {
     ['女', '已签约', 'undefined', { avatar: '/static/my/touxiang.png', signIcon: '/static/my/qianyue.png', follow: null }],
   ])('sex %j, contract %j and follow state %j choose the header', async (sex, isSign, isAttition, expected) => {
     const { page } = await openFile({ success: true, object: { ...record, sex, isSign } }, { ...query, isAttition })
-    expect(page.header.value).toEqual(expected)
+    expect({ ...page.view }).toEqual(expected)
   })
 
   it('shows no follow control for a link without isAttition', async () => {
     const { page } = await openFile(undefined, { cusId: '30001' })
-    expect(page.header.value.follow).toBeNull()
+    expect(page.view.follow).toBeNull()
   })
 
   it.each([
@@ -67,9 +68,9 @@ describe('the health file', () => {
   })
 
   it('a transport failure shows nothing and keeps the entries inert', async () => {
-    const { page, env } = openPage(HealthFile, { record: { id: '20102' } })
+    const { page, env } = openPage(HealthFile, { record: staffRecord() })
     env.fake.server.fail('getHealthInfo')
-    await page.onLoad(query)
+    await openAsShell(page, query)
     page.goHealth()
     expect(toastTexts(env)).toEqual([])
     expect(env.fake.nav.calls).toEqual([])
@@ -139,7 +140,7 @@ describe('the health file', () => {
   it('sends an empty docCode when no one is signed in', async () => {
     const { page, env } = openPage(HealthFile)
     env.fake.server.answer('getHealthInfo', { success: true, object: record }).answer('deleteAttition', { success: true })
-    await page.onLoad({ ...query, isAttition: '0' })
+    await openAsShell(page, { ...query, isAttition: '0' })
     await page.gotoNo()
     expect(env.fake.server.fields(env.fake.server.last('deleteAttition'))).toEqual([
       ['docCode', ''],
@@ -192,17 +193,17 @@ describe('the basic data', () => {
   ])('shows %s', async (_name, object, rows) => {
     const { page, env } = openPage(BasicData)
     env.fake.server.answer('getHealthInfo', { success: true, object })
-    await page.onLoad({ cusId: '30001' })
+    await openAsShell(page, { cusId: '30001' })
     expect(env.fake.server.fields(env.fake.server.last('getHealthInfo'))).toEqual([['cusId', '30001']])
-    expect(page.rows.value).toMatchObject(rows)
+    expect({ ...page.view }).toMatchObject(rows)
   })
 
   it('a refusal toasts the message and leaves the values empty', async () => {
     const { page, env } = openPage(BasicData)
     env.fake.server.answer('getHealthInfo', { success: false, msg: '未查询到客户信息' })
-    await page.onLoad({ cusId: '1' })
+    await openAsShell(page, { cusId: '1' })
     expect(toastTexts(env)).toEqual(['"未查询到客户信息"'])
-    expect(page.rows.value).toEqual({ avatar: '', name: '', sex: '', birthday: '', address: '' })
+    expect({ ...page.view }).toEqual({ avatar: '', name: '', sex: '', birthday: '', address: '' })
   })
 })
 
@@ -214,7 +215,7 @@ describe('the service package', () => {
       msg: '操作成功',
       object: { packageName: '高血压管理套餐', packageContent: '每月两次随访' },
     })
-    await page.onLoad({ cusId: '30001' })
+    await openAsShell(page, { cusId: '30001' })
     const sent = env.fake.server.last('getCusServePackage')
     expect([sent.method, sent.path]).toEqual(['POST', `${API}/qdHealthManager/qdapi/info/appApi/getCusServePackage`])
     expect(env.fake.server.fields(sent)).toEqual([['cusId', '30001']])
@@ -229,7 +230,7 @@ describe('the service package', () => {
   ])('%s leaves the page empty and shows nothing', async (_name, body) => {
     const { page, env } = openPage(Package)
     env.fake.server.answer('getCusServePackage', body)
-    await page.onLoad({ cusId: '30001' })
+    await openAsShell(page, { cusId: '30001' })
     expect(page.state.showCard).toBe(false)
     expect(toastTexts(env)).toEqual([])
   })

@@ -1,8 +1,9 @@
 // The customer health file: a header with the follow control and the entries to the customer's
 // basic data, purchases, package, chat, readings and interventions.
 
-import { computed, reactive } from 'vue'
-import { definePage, pageUrl, type PageQuery } from '@/app/page'
+import { reactive } from 'vue'
+import { basicDataLink, chatLink, interventionsLink, packageLink, purchasesLink, readingsLink } from '@/app/links'
+import { definePage, derivedView, type Link, type PageQuery } from '@/platform/shell/page'
 import type { Answer } from '@/app/server/client'
 import { bodyOf, isSuccess, recordAt } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
@@ -18,11 +19,11 @@ export default definePage((env) => {
     teamSender: '',
   })
 
-  const header = computed(() => ({
-    avatar: avatarFor(state.record.sex),
-    follow: state.isAttition === '0' ? ('followed' as const) : state.isAttition === '1' ? ('notFollowed' as const) : null,
-    signIcon: signIconFor(state.record.isSign),
-  }))
+  const view = derivedView({
+    avatar: () => avatarFor(state.record.sex),
+    follow: () => (state.isAttition === '0' ? ('followed' as const) : state.isAttition === '1' ? ('notFollowed' as const) : null),
+    signIcon: () => signIconFor(state.record.isSign),
+  })
 
   function ask(): Promise<Answer> {
     return env.server.call('getHealthInfo', { cusId: state.cusId })
@@ -50,22 +51,22 @@ export default definePage((env) => {
    * Opens a page of this customer once the record has loaded; an entry whose own value (the
    * record's `cusId` or `tel`) is empty stays inert too, so no link goes out without its customer.
    */
-  function openWith(route: string, query: Record<string, string>, needs = 'loaded'): void {
+  function openWith(needs: string, link: () => Link): void {
     if (!state.hasRecord || needs === '') return
-    env.nav.open(pageUrl(route, query))
+    env.nav.open(link())
   }
 
   return {
     state,
-    header,
+    view,
     gotoYes: () => toggleFollow(true),
     gotoNo: () => toggleFollow(false),
-    goinfo: () => openWith('pages/fenzu/jibenxinxi', { cusId: state.record.cusId }, state.record.cusId),
-    goConsumption: () => openWith('pages/fenzu/consumption', { tel: state.record.tel }, state.record.tel),
-    gotaocan: () => openWith('pages/fenzu/taocan', { cusId: state.record.cusId }, state.record.cusId),
-    goZixun: () => openWith('pages/liaotian/liaotian', { cusId: state.cusId, name: state.record.name, teamSender: state.teamSender }),
-    goHealth: () => openWith('pages/fenzu/healthJianCe', { cusId: state.record.cusId }, state.record.cusId),
-    goGanYu: () => openWith('pages/fenzu/healthGanYu', { type: 'all', cusId: state.record.cusId }, state.record.cusId),
+    goinfo: () => openWith(state.record.cusId, () => basicDataLink(state.record.cusId)),
+    goConsumption: () => openWith(state.record.tel, () => purchasesLink(state.record.tel)),
+    gotaocan: () => openWith(state.record.cusId, () => packageLink(state.record.cusId)),
+    goZixun: () => openWith('loaded', () => chatLink({ cusId: state.cusId, name: state.record.name, teamSender: state.teamSender })),
+    goHealth: () => openWith(state.record.cusId, () => readingsLink(state.record.cusId)),
+    goGanYu: () => openWith(state.record.cusId, () => interventionsLink('all', state.record.cusId)),
     goBaoGao: () => env.toast.show('正在开发中', { icon: 'none' }),
     async onLoad(query: PageQuery) {
       state.cusId = query.cusId ?? ''

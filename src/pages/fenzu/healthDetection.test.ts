@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, toastTexts, type FakeServer } from '@test/fakePlatform'
+import { staffRecord } from '@test/builders'
+import { openAsShell, openPage, toastTexts, type FakeServer } from '@test/fakePlatform'
 import DetectionList from './healthDetection'
 
 const customers = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ cusId: String(from + i), monitorList: [] }))
 
 function detectionList() {
-  return openPage(DetectionList, { record: { id: '20102' } })
+  return openPage(DetectionList, { record: staffRecord() })
 }
 
 describe('the detection list', () => {
   it('shows the first page of ten at load, whatever the readings, and never asks a further page', async () => {
     const { page, env } = detectionList()
     env.fake.server.answer('getAllMonitors', { success: true, infor: customers(10) })
-    await page.onLoad()
+    await openAsShell(page)
     expect(env.fake.server.sent.map((r) => env.fake.server.fields(r))).toEqual([
       [
         ['cusId', '20102'],
@@ -28,7 +29,7 @@ describe('the detection list', () => {
   it('a search sends the name without page fields and shows every customer returned', async () => {
     const { page, env } = detectionList()
     env.fake.server.answer('getAllMonitors', { success: true, infor: customers(10) })
-    await page.onLoad()
+    await openAsShell(page)
     page.state.searchcontent = '赵 &'
     env.fake.server.answer('getAllMonitors', { success: true, infor: customers(14, 20) })
     await page.searchbtn()
@@ -56,7 +57,7 @@ describe('the detection list', () => {
   ])('%s is silent and changes nothing', async (_name, script) => {
     const { page, env } = detectionList()
     env.fake.server.answer('getAllMonitors', { success: true, infor: customers(2) })
-    await page.onLoad()
+    await openAsShell(page)
     script(env.fake.server)
     await page.searchbtn()
     expect(page.state.list).toHaveLength(2)

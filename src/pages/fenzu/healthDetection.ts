@@ -2,10 +2,11 @@
 // pressure and glucose readings, and a name search that shows whatever the server returns.
 // Every failure is silent.
 
-import { computed, reactive } from 'vue'
-import { definePage, pageUrl } from '@/app/page'
+import { reactive } from 'vue'
+import { readingsLink } from '@/app/links'
+import { definePage, derivedView } from '@/platform/shell/page'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
-import { detectionRow, READINGS_ROUTE, type MonitorSummaryJson } from '../main/monitorLists'
+import { detectionRow, type MonitorSummaryJson } from '@/screens/monitoring/monitorLists'
 
 export default definePage((env) => {
   const state = reactive({
@@ -30,14 +31,14 @@ export default definePage((env) => {
 
   return {
     state,
-    rows: computed(() => state.list.map(detectionRow)),
+    view: derivedView({ rows: () => state.list.map(detectionRow) }),
     searchbtn,
     btnClear(): Promise<void> {
       state.searchcontent = ''
       return searchbtn()
     },
     goFenzuindex(cusId: string): void {
-      env.nav.open(pageUrl(READINGS_ROUTE, { cusId }))
+      env.nav.open(readingsLink(cusId))
     },
     back: () => env.nav.back(1),
     onLoad(): Promise<void> {

@@ -3,16 +3,7 @@
 
 import { isRecord, textAt } from '@/app/server/envelopes'
 import { dateOf } from '@/app/serverDateTime'
-import { sexPicture } from '@/pages/grouping/customerRows'
-
-/** The query of the health file; every value is text, as the link carries it. */
-export interface HealthFileParams {
-  cusId: string
-  name: string
-  /** "0": the signed-in staff member follows the customer; "1": does not. */
-  isAttition: string
-  teamSender: string
-}
+import { sexPicture } from '@/screens/customerList/customerRows'
 
 /** The `object` of the `getHealthInfo` answer. */
 export interface HealthFileRecord {

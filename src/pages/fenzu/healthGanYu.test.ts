@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { API, flush, openPage, toastTexts } from '@test/fakePlatform'
+import { API, flush, openAsShell, openPage, toastTexts } from '@test/fakePlatform'
 import Interventions, { keepsRow, measuresShort } from './healthGanYu'
 
 const LONG = '低盐低脂饮食，每日食盐摄入不超过6克，多吃新鲜蔬菜水果，少吃腌制食品'
@@ -17,7 +17,7 @@ const ok = (infor: unknown[]) => ({ success: true, msg: '操作成功', infor })
 async function openList(query: Record<string, string> = { type: 'all', cusId: '30001' }, body: unknown = ok(page1)) {
   const { page, env } = openPage(Interventions)
   env.fake.server.answerOnce('findInterveneList', { body })
-  await page.onLoad(query)
+  await openAsShell(page, query)
   return { page, env }
 }
 

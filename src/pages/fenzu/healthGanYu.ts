@@ -2,7 +2,7 @@
 // rows of the type its link names.
 
 import { reactive } from 'vue'
-import { definePage, type PageQuery } from '@/app/page'
+import { definePage, type PageQuery } from '@/platform/shell/page'
 import { createPagedList, type LoadMoreStatus } from '@/app/pagedList'
 import type { Answer } from '@/app/server/client'
 import { bodyOf, isSuccess, recordsAt, textAt, type Json } from '@/app/server/envelopes'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { API, openPage, toastTexts, type FakeServer } from '@test/fakePlatform'
+import { staffRecord } from '@test/builders'
+import { API, openAsShell, openPage, toastTexts, type FakeServer } from '@test/fakePlatform'
 import OwnGroupList from './healthGrouping'
 
 const groups = [
@@ -8,18 +9,18 @@ const groups = [
 ]
 
 function ownGroups() {
-  return openPage(OwnGroupList, { record: { id: '20102' } })
+  return openPage(OwnGroupList, { record: staffRecord() })
 }
 
 describe('the own group list', () => {
   it('loads the staff member\'s groups once, at load, the group "待分组" among them', async () => {
     const { page, env } = ownGroups()
     env.fake.server.answer('getCusIdByTeamAndDoctor', { success: true, infor: groups })
-    await page.onLoad()
+    await openAsShell(page)
     expect(env.fake.server.last('getCusIdByTeamAndDoctor').url).toBe(
       `${API}/qdHealthManager/qdapi/info/appApi/getCusIdByTeamAndDoctor?cusId=20102`,
     )
-    expect(page.rows.value).toEqual([
+    expect(page.view.rows).toEqual([
       { teamCode: 'T0001', teamName: '高血压管理组', badge: '高', added: '新增：2人', total: '14人' },
       { teamCode: 'T0004', teamName: '待分组', badge: '待', added: '新增：0人', total: '2人' },
     ])
@@ -29,7 +30,7 @@ describe('the own group list', () => {
   it('searches by the name as typed, an empty one included', async () => {
     const { page, env } = ownGroups()
     env.fake.server.answer('getCusIdByTeamAndDoctor', { success: true, infor: [] })
-    await page.onLoad()
+    await openAsShell(page)
     for (const text of [' 高 ', '']) {
       page.state.searchcontent = text
       await page.searchbtn()
@@ -58,7 +59,7 @@ describe('the own group list', () => {
     const { page, env } = ownGroups()
     page.state.list = groups
     script(env.fake.server)
-    await page.onLoad()
+    await openAsShell(page)
     await page.searchbtn()
     expect(page.state.list).toEqual(groups)
     expect(toastTexts(env)).toEqual([])
@@ -67,7 +68,7 @@ describe('the own group list', () => {
   it('a group without a name shows an empty badge and name', () => {
     const { page } = ownGroups()
     page.state.list = [{ teamCode: 'T9' }]
-    expect(page.rows.value[0]).toEqual({ teamCode: 'T9', teamName: '', badge: '', added: '新增：人', total: '人' })
+    expect(page.view.rows[0]).toEqual({ teamCode: 'T9', teamName: '', badge: '', added: '新增：人', total: '人' })
   })
 
   it("opens a group's customer list, hides the keyboard when ready, and goes back", () => {

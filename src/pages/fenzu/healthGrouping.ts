@@ -1,11 +1,12 @@
 // The own group list: the signed-in staff member's groups with their head counts, loaded once at
 // load and searched by name. A failure changes nothing and shows nothing.
 
-import { computed, reactive } from 'vue'
-import { definePage, pageUrl } from '@/app/page'
+import { reactive } from 'vue'
+import { groupCustomersLink } from '@/app/links'
+import { definePage, derivedView } from '@/platform/shell/page'
 import type { Answer } from '@/app/server/client'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
-import { teamGroupRow, type TeamGroup, type TeamGroupRow } from './teamGroups'
+import { teamGroupRow, type TeamGroup, type TeamGroupRow } from '@/screens/groups/teamGroups'
 
 export default definePage((env) => {
   const state = reactive({
@@ -20,12 +21,12 @@ export default definePage((env) => {
 
   return {
     state,
-    rows: computed(() => state.list.map(teamGroupRow)),
+    view: derivedView({ rows: () => state.list.map(teamGroupRow) }),
     async searchbtn(): Promise<void> {
       take(await env.server.call('getCusIdByTeamAndDoctor', { cusId: state.id, teamName: state.searchcontent }))
     },
     openGroup(row: TeamGroupRow): void {
-      env.nav.open(pageUrl('pages/fenzu/fenzuindex', { teamName: row.teamName, teamCode: row.teamCode }))
+      env.nav.open(groupCustomersLink(row))
     },
     back: () => env.nav.back(1),
     async onLoad(): Promise<void> {

@@ -2,8 +2,8 @@
 // is the list's host and never asks for the new-group dialog.
 
 import { reactive } from 'vue'
-import { definePage } from '@/app/page'
-import { createStoreGroupList, type StoreGroupListEvents } from './storeGroupList'
+import { definePage } from '@/platform/shell/page'
+import { createStoreGroupList, type StoreGroupListEvents } from '@/screens/groups/storeGroupList'
 
 export default definePage((env) => {
   const state = reactive({ addGroupings: '2' as string | number })

@@ -1,31 +1,27 @@
 import { describe, expect, it } from 'vitest'
-import { API, flush, openPage, toastTexts } from '@test/fakePlatform'
+import { glucoseReading, pressureReading } from '@test/builders'
+import { API, flush, openAsShell, openPage, toastTexts } from '@test/fakePlatform'
 import Readings from './healthJianCe'
 import Glucose from '../jiance/xuetanginfor'
-import { readingTimeLabel } from './readingsScreen'
+import { readingTimeLabel } from '@/screens/readings/readingsScreen'
 
-const bp = (n: number, high: unknown = 120 + n, low: unknown = 80, heartRate: unknown = 70) => ({
-  id: `b${n}`,
-  deviceType: '血压',
-  highPressure: high,
-  lowPressure: low,
-  heartRate,
-  warnStatus: '正常',
-  createDate: `2026-12-${String(24 - n).padStart(2, '0')} 09:0${n % 10}:00`,
-})
-const sugar = (n: number, value: unknown = 5 + n / 10) => ({
-  id: `g${n}`,
-  deviceType: '血糖',
-  value1: value,
-  bloodSugar: `bs${n}`,
-  createDate: `2026-11-${String(24 - n).padStart(2, '0')} 07:30:00`,
-})
+/** Reading n of a history, newest first. */
+const bp = (n: number, highPressure: unknown = 120 + n, lowPressure: unknown = 80, heartRate: unknown = 70) =>
+  pressureReading({
+    id: `b${n}`,
+    highPressure,
+    lowPressure,
+    heartRate,
+    createDate: `2026-12-${String(24 - n).padStart(2, '0')} 09:0${n % 10}:00`,
+  })
+const sugar = (n: number, value1: unknown = 5 + n / 10) =>
+  glucoseReading({ id: `g${n}`, value1, bloodSugar: `bs${n}`, createDate: `2026-11-${String(24 - n).padStart(2, '0')} 07:30:00` })
 const ok = (infor: unknown[], msg = '操作成功') => ({ success: true, msg, infor })
 
 async function openReadings(first: unknown = ok([bp(0), bp(1)])) {
   const { page, env } = openPage(Readings)
   env.fake.server.answerOnce('getMonitorList', { body: first })
-  await page.onLoad({ cusId: '30001' })
+  await openAsShell(page, { cusId: '30001' })
   return { page, env }
 }
 
@@ -248,7 +244,7 @@ describe('the glucose page', () => {
   it('asks glucose on load, reads bloodSugar and pages only from the history', async () => {
     const { page, env } = openPage(Glucose)
     env.fake.server.answerOnce('getMonitorList', { body: ok([sugar(0), sugar(1)]) })
-    await page.onLoad({ cusId: '30002' })
+    await openAsShell(page, { cusId: '30002' })
     expect(env.fake.server.fields(env.fake.server.last('getMonitorList'))).toEqual([
       ['cusId', '30002'],
       ['deviceType', '2'],
@@ -267,7 +263,7 @@ describe('the glucose page', () => {
   it('its right header tap asks for a page the app does not have', async () => {
     const { page, env } = openPage(Glucose)
     env.fake.server.answer('getMonitorList', ok([]))
-    await page.onLoad({ cusId: '30002' })
+    await openAsShell(page, { cusId: '30002' })
     page.clickNavRight()
     expect(env.fake.nav.urls).toEqual(['open pages/fenzu/addXueTang?cusId=30002'])
   })

@@ -1,7 +1,7 @@
 // The readings page: blood pressure and glucose in two tabs.
 
-import { definePage } from '@/app/page'
-import { createReadingsScreen } from './readingsScreen'
+import { definePage } from '@/platform/shell/page'
+import { createReadingsScreen } from '@/screens/readings/readingsScreen'
 
 export default definePage((env) => {
   const screen = createReadingsScreen(env, { glucoseField: 'value1', firstTab: 0 })

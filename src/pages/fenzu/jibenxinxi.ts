@@ -1,8 +1,8 @@
 // The customer's basic data: avatar, name, sex, birthday and address, from the same record as
 // the health file.
 
-import { computed, reactive } from 'vue'
-import { definePage, type PageQuery } from '@/app/page'
+import { reactive } from 'vue'
+import { definePage, derivedView, type PageQuery } from '@/platform/shell/page'
 import { bodyOf, isSuccess, recordAt } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 import { avatarFor, birthdayText, EMPTY_RECORD, readHealthFileRecord, type HealthFileRecord } from './healthFile'
@@ -10,17 +10,17 @@ import { avatarFor, birthdayText, EMPTY_RECORD, readHealthFileRecord, type Healt
 export default definePage((env) => {
   const state = reactive({ record: { ...EMPTY_RECORD } as HealthFileRecord })
 
-  const rows = computed(() => ({
-    avatar: avatarFor(state.record.sex),
-    name: state.record.name,
-    sex: state.record.sex,
-    birthday: birthdayText(state.record),
-    address: state.record.address,
-  }))
+  const view = derivedView({
+    avatar: () => avatarFor(state.record.sex),
+    name: () => state.record.name,
+    sex: () => state.record.sex,
+    birthday: () => birthdayText(state.record),
+    address: () => state.record.address,
+  })
 
   return {
     state,
-    rows,
+    view,
     async onLoad(query: PageQuery) {
       const answer = await env.server.call('getHealthInfo', { cusId: query.cusId ?? '' })
       if (!isSuccess(answer)) return serverMessageToast(env.toast, answer)

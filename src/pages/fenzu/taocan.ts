@@ -2,7 +2,7 @@
 // other answer leaves the page empty without a word.
 
 import { reactive } from 'vue'
-import { definePage, type PageQuery } from '@/app/page'
+import { definePage, type PageQuery } from '@/platform/shell/page'
 import { bodyOf, isSuccess, recordAt, textAt } from '@/app/server/envelopes'
 import { serverMessage } from '@/app/server/serverMessageToast'
 

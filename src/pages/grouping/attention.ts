@@ -1,3 +1,3 @@
-import { customerListPage } from './CustomerListScreen'
+import { customerListPage } from '@/screens/customerList/CustomerListScreen'
 
 export default customerListPage('attention')

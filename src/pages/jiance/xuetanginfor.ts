@@ -1,7 +1,8 @@
 // The glucose page: the readings page's glucose tab standing alone. Nothing opens it.
 
-import { definePage, pageUrl, type PageQuery } from '@/app/page'
-import { createReadingsScreen } from '../fenzu/readingsScreen'
+import { addGlucoseReadingLink } from '@/app/links'
+import { definePage, type PageQuery } from '@/platform/shell/page'
+import { createReadingsScreen } from '@/screens/readings/readingsScreen'
 
 export default definePage((env) => {
   const screen = createReadingsScreen(env, { glucoseField: 'bloodSugar', firstTab: 1 })
@@ -13,6 +14,6 @@ export default definePage((env) => {
       return screen.onLoad(query)
     },
     // The page that adds a glucose reading is not in the app: the shell opens nothing.
-    clickNavRight: () => env.nav.open(pageUrl('pages/fenzu/addXueTang', { cusId })),
+    clickNavRight: () => env.nav.open(addGlucoseReadingLink(cusId)),
   }
 })

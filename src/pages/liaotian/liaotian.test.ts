@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeEnv, flush, toastTexts, type FakeEnv } from '@test/fakePlatform'
+import { staffRecord } from '@test/builders'
+import { createFakeEnv, flush, openAsShell, toastTexts, type FakeEnv } from '@test/fakePlatform'
 import type { PickedFile } from '@/platform/types'
 import Chat from './liaotian'
 
-const STAFF = { id: '20102', name: '李静' }
+const STAFF = staffRecord()
 const QUERY = { cusId: '30001', name: '赵桂兰', teamSender: 'S-T0001' }
 const LIST = 'https://api.test/qdHealthManager/qdapi/msg/getMessageList'
 
@@ -29,7 +30,7 @@ function page1(count: number, pageCount: unknown = count) {
 }
 
 function chat(platform?: string) {
-  const env = createFakeEnv({ record: { id: STAFF.id, name: STAFF.name }, platform })
+  const env = createFakeEnv({ record: STAFF, platform })
   const page = Chat(env)
   return { env, page }
 }
@@ -39,7 +40,7 @@ async function opened(count = 20) {
   const { env, page } = chat()
   env.fake.server.answer('seeMessageList', { success: true, msg: '操作成功', infor: [] })
   env.fake.server.answerOnce('getMessageList', { body: page1(count) })
-  page.onLoad(QUERY)
+  await openAsShell(page, QUERY)
   await env.fake.clock.advance(100)
   env.fake.server.clear()
   return { env, page }
@@ -79,7 +80,7 @@ describe('opening the chat', () => {
     })
     expect(shown(page)).toEqual(rows(6, 20).map((r) => r.msg))
     expect(page.state).toMatchObject({ currentMessageSize: 20, pageNo: 1, allHistoryLoaded: false })
-    expect(page.historyText.value).toBe('下拉获取历史消息')
+    expect(page.view.historyText).toBe('下拉获取历史消息')
     expect(env.fake.nav.calls.at(-1)).toEqual({ kind: 'pageScrollTo', delta: 2_000_000 })
   })
 
@@ -108,8 +109,8 @@ describe('opening the chat', () => {
     env.fake.server.answer('getMessageList', { success: true, pageCount: 0, infor: [] })
     page.onLoad(QUERY)
     await env.fake.clock.advance(100)
-    expect(page.rows.value).toEqual([])
-    expect(page.historyText.value).toBe('下拉获取历史消息')
+    expect(page.view.rows).toEqual([])
+    expect(page.view.historyText).toBe('下拉获取历史消息')
   })
 })
 
@@ -245,7 +246,7 @@ describe('history on pull-down', () => {
     env.fake.server.answer('getMessageList', { success: true, pageCount: 10, infor: [] })
     await page.onPullDownRefresh()
     expect(page.state.allHistoryLoaded).toBe(true)
-    expect(page.historyText.value).toBe('已经没有更多的历史消息')
+    expect(page.view.historyText).toBe('已经没有更多的历史消息')
     await page.onPullDownRefresh()
     expect(env.fake.server.of('getMessageList').map((r) => r.url.split('&')[1])).toEqual(['pageNo=2', 'pageNo=3'])
   })
@@ -461,11 +462,11 @@ describe('voice', () => {
     env.fake.server.answer('getMessageList', page1(21))
     await page.onRecordStart()
     expect(page.state.audio.recording).toBe(true)
-    expect(page.recordText.value).toBe('松开发送')
+    expect(page.view.recordText).toBe('松开发送')
     expect(env.fake.calls).toEqual(['permission:android.permission.RECORD_AUDIO', 'record:start'])
     await page.onRecordEnd()
     expect(page.state.audio.recording).toBe(false)
-    expect(page.recordText.value).toBe('按住录音')
+    expect(page.view.recordText).toBe('按住录音')
     expect(env.fake.server.last('uploadFile').upload?.file).toEqual(recording().file)
     const sent = env.fake.server.last('sendMessage')
     expect(sent).toMatchObject({
@@ -540,7 +541,7 @@ describe('what a row shows', () => {
 
   it("marks the staff member's own messages by id, whoever is named", async () => {
     const { page } = await showing(row(2, { name: '别人' }), row(1), { ...row(3), senderId: 20102 })
-    expect(page.rows.value.map((r) => [r.own, r.letter])).toEqual([
+    expect(page.view.rows.map((r) => [r.own, r.letter])).toEqual([
       [true, '别'],
       [false, '赵'],
       [true, '赵'],
@@ -551,7 +552,7 @@ describe('what a row shows', () => {
     const { env, page } = await showing(
       row(1, { msg: '<img src=x onerror=alert(1)> javascript:alert(1) [偷笑][不存在]', name: '<b>韩</b>秀英' }),
     )
-    const [first] = page.rows.value
+    const [first] = page.view.rows
     const base = env.settings.emojiPictureBase.replace(/\/$/, '')
     expect(first.kind).toBe('text')
     expect(first.textPieces).toEqual([
@@ -584,7 +585,7 @@ describe('what a row shows', () => {
     ['a message without a name', { name: undefined }, { letter: '', namePieces: [] }],
   ])('%s', async (_name, change, expected) => {
     const { page } = await showing(row(1, change))
-    expect(page.rows.value[0]).toMatchObject(expected)
+    expect(page.view.rows[0]).toMatchObject(expected)
   })
 
   it('labels the first message and each one more than five minutes after the previous', async () => {
@@ -594,7 +595,7 @@ describe('what a row shows', () => {
       row(3, { createDate: '2026-12-24 08:10:01' }),
       row(4, { createDate: 'not a date' }),
     )
-    expect(page.rows.value.map((r) => r.label)).toEqual(['2026/12/24 08:00', '', '2026/12/24 08:10', ''])
+    expect(page.view.rows.map((r) => r.label)).toEqual(['2026/12/24 08:00', '', '2026/12/24 08:10', ''])
   })
 })
 

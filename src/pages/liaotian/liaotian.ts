@@ -3,18 +3,18 @@
 // asks page 1 again every two seconds and after each send, and appends only the messages that
 // the count says are new.
 
-import { computed, nextTick, reactive, ref } from 'vue'
-import { definePage } from '@/app/page'
+import { nextTick, reactive, ref } from 'vue'
+import { definePage, derivedView } from '@/platform/shell/page'
 import { sendMessage, type OutgoingMessage, type SendStyle } from '@/app/sendMessage'
 import type { Answer } from '@/app/server/client'
 import { asText, parseTextEnvelope } from '@/app/server/envelopes'
 import { isWebAddress } from '@/app/webAddress'
 import type { PickedFile } from '@/platform/types'
-import { messageCountOf, messagesOf, newRows, type ChatMessage } from './chatMessages'
+import { messageCountOf, messagesOf, newRows, type ChatMessage } from '@/screens/chat/chatMessages'
 import { createChatPermissions } from './chatPermissions'
-import { HISTORY_TEXT, RECORD_TEXT } from './chatScreen'
-import { EMOJI_CODES } from './emoji'
-import { createRowBuilder } from './messageRows'
+import { HISTORY_TEXT, RECORD_TEXT } from '@/screens/chat/chatScreen'
+import { EMOJI_CODES } from '@/screens/chat/emoji'
+import { createRowBuilder } from '@/screens/chat/messageRows'
 
 export const POLL_MS = 2000
 export const FIRST_PAGE_DELAY_MS = 100
@@ -51,9 +51,11 @@ export default definePage((env) => {
   let recorder: 'idle' | 'starting' | 'running' = 'idle'
 
   const buildRows = createRowBuilder(env.emoji.create(env.settings.emojiPictureBase, EMOJI_CODES))
-  const rows = computed(() => buildRows(state.messages, state.currentUser.uuid, now.value))
-  const historyText = computed(() => (state.allHistoryLoaded ? HISTORY_TEXT.none : HISTORY_TEXT.more))
-  const recordText = computed(() => (state.audio.recording ? RECORD_TEXT.recording : RECORD_TEXT.idle))
+  const view = derivedView({
+    rows: () => buildRows(state.messages, state.currentUser.uuid, now.value),
+    historyText: () => (state.allHistoryLoaded ? HISTORY_TEXT.none : HISTORY_TEXT.more),
+    recordText: () => (state.audio.recording ? RECORD_TEXT.recording : RECORD_TEXT.idle),
+  })
 
   function scrollToBottom(): void {
     void nextTick(() => env.nav.pageScrollTo(SCROLL_END))
@@ -233,9 +235,7 @@ export default definePage((env) => {
 
   return {
     state,
-    rows,
-    historyText,
-    recordText,
+    view,
     sendTextMessage,
     sendImage,
     sendVideo,

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { staffRecord, type StaffRecord } from '@test/builders'
 import { createFakeEnv, toastTexts } from '@test/fakePlatform'
 import Forget from './Forget'
 
-function resetPage(record = {}) {
+function resetPage(record: StaffRecord = {}) {
   const env = createFakeEnv({ record, settings: { initialPassword: '123456', smsAccountCode: '10001' } })
   return { env, page: Forget(env) }
 }
@@ -120,7 +121,7 @@ describe('the reset', () => {
   })
 
   it('signs in automatically on load with a complete record, without an agreement dialog', async () => {
-    const { env, page } = resetPage({ username: '13800000000', password: 'p1', name: 'n' })
+    const { env, page } = resetPage(staffRecord())
     env.fake.server.answer('tologin', { result: 'true', data: { id: '1', name: 'n', refObj: { office: { officeCode: 'c' } } } })
     page.onLoad()
     await env.fake.clock.advance(0)

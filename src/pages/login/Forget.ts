@@ -1,7 +1,8 @@
 // Password reset with a code sent by SMS. Its load hook repeats the automatic sign-in.
 
 import { reactive } from 'vue'
-import { definePage } from '@/app/page'
+import { pageLink } from '@/app/links'
+import { definePage } from '@/platform/shell/page'
 import { isResultTrue } from '@/app/server/envelopes'
 import { plainMessageToast } from '@/app/server/serverMessageToast'
 import { signInAutomatically } from './signIn'
@@ -85,14 +86,14 @@ export default definePage((env) => {
     env.loading.hide()
     if (!answer.ok) return
     plainMessageToast(env.toast, answer, 'message')
-    if (isResultTrue(answer)) env.timers.setTimeout(() => env.nav.relaunch('pages/login/login'), 1000)
+    if (isResultTrue(answer)) env.timers.setTimeout(() => env.nav.relaunch(pageLink('pages/login/login')), 1000)
   }
 
   return {
     state,
     getCode,
     doforget,
-    toLogin: () => env.nav.open('pages/login/login'),
+    toLogin: () => env.nav.open(pageLink('pages/login/login')),
     onLoad: () => void signInAutomatically(env),
     onHide: () => env.keyboard.hide(),
     onUnload: () => env.keyboard.hide(),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeEnv, flush, toastTexts, API } from '@test/fakePlatform'
+import { staffRecord, type StaffRecord } from '@test/builders'
+import { API, createFakeEnv, flush, openAsShell, toastTexts } from '@test/fakePlatform'
 import Login from './login'
 
 const staff = {
@@ -14,7 +15,7 @@ const staff = {
   },
 }
 
-function signInPage(record = {}) {
+function signInPage(record: StaffRecord = {}) {
   const env = createFakeEnv({ record })
   const page = Login(env)
   return { env, page }
@@ -119,14 +120,14 @@ describe('sign-in by hand', () => {
 })
 
 describe('automatic sign-in on load', () => {
-  const complete = { username: '13800000001', password: 'abc123', name: '王健康' }
+  const complete = staffRecord()
 
   it.each([
     ['nothing stored', {}],
-    ['no name', { username: '13800000001', password: 'abc123' }],
+    ['no name', staffRecord({ name: '' })],
   ])('with %s shows the agreement dialog and sends nothing', async (_name, record) => {
     const { env, page } = signInPage(record)
-    await page.onLoad()
+    await openAsShell(page)
     expect(page.state.ifXY).toBe(true)
     expect(env.fake.server.sent).toEqual([])
   })
@@ -138,9 +139,9 @@ describe('automatic sign-in on load', () => {
       data: { id: 'u9', name: '新名', refObj: { office: { officeCode: 'QD0009' } } },
       user: staff,
     })
-    await page.onLoad()
+    await openAsShell(page)
     expect(env.fake.loading).toEqual(['show:正在登录，请稍后', 'hide'])
-    expect(env.fake.server.last('tologin').url).toBe(`${API}/health/user/api/tologin/13800000001/abc123`)
+    expect(env.fake.server.last('tologin').url).toBe(`${API}/health/user/api/tologin/13905320102/Health2026`)
     expect(Object.fromEntries(env.fake.storage)).toMatchObject({
       id: 'u9',
       name: '新名',
@@ -150,7 +151,7 @@ describe('automatic sign-in on load', () => {
       workAge: '3',
       userImg: 'keep.png',
       workPostNames: 'keep',
-      username: '13800000001',
+      username: '13905320102',
     })
     expect(env.fake.nav.urls).toEqual(['relaunch pages/main/gongzuotai'])
     expect(page.state.ifXY).toBe(false)
@@ -159,7 +160,7 @@ describe('automatic sign-in on load', () => {
   it('an answer without data writes nothing and still relaunches', async () => {
     const { env, page } = signInPage({ ...complete, id: 'old' })
     env.fake.server.answer('tologin', { result: 'true', user: staff })
-    await page.onLoad()
+    await openAsShell(page)
     expect(env.record.get('id')).toBe('old')
     expect(env.fake.nav.urls).toEqual(['relaunch pages/main/gongzuotai'])
   })
@@ -167,7 +168,7 @@ describe('automatic sign-in on load', () => {
   it('a refusal toasts the message and shows no agreement dialog', async () => {
     const { env, page } = signInPage(complete)
     env.fake.server.answer('tologin', { result: 'false', message: '密码已修改' })
-    await page.onLoad()
+    await openAsShell(page)
     expect(toastTexts(env)).toEqual(['"密码已修改"'])
     expect(page.state.ifXY).toBe(false)
   })

@@ -2,10 +2,11 @@
 // otherwise shows the agreement dialog first.
 
 import { reactive } from 'vue'
-import { definePage } from '@/app/page'
+import { pageLink, tabLink } from '@/app/links'
+import { definePage } from '@/platform/shell/page'
 import { isResultTrue } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
-import { sendSignIn, signInAutomatically, WORKBENCH, writeManualSignIn } from './signIn'
+import { sendSignIn, signInAutomatically, writeManualSignIn } from './signIn'
 
 /** Eleven digits with the mobile prefixes the server accepts. */
 export const ACCOUNT_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
@@ -38,7 +39,7 @@ export default definePage((env) => {
     }
     if (isResultTrue(answer)) {
       writeManualSignIn(env, answer.body, account, password)
-      env.nav.relaunch(WORKBENCH)
+      env.nav.relaunch(tabLink('pages/main/gongzuotai'))
     } else {
       serverMessageToast(env.toast, answer, 'message')
     }
@@ -52,10 +53,10 @@ export default definePage((env) => {
     state,
     bindLogin,
     closeAgreement,
-    toForget: () => env.nav.open('pages/login/Forget'),
-    toRes: () => env.nav.open('pages/fenzu/authentication'),
-    toYhxy: () => env.nav.open('pages/fenzu/yhxy'),
-    toYszc: () => env.nav.open('pages/fenzu/yszc'),
+    toForget: () => env.nav.open(pageLink('pages/login/Forget')),
+    toRes: () => env.nav.open(pageLink('pages/fenzu/authentication')),
+    toYhxy: () => env.nav.open(pageLink('pages/fenzu/yhxy')),
+    toYszc: () => env.nav.open(pageLink('pages/fenzu/yszc')),
     async onLoad() {
       const sent = await signInAutomatically(env)
       if (!sent) state.ifXY = true

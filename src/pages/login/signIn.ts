@@ -1,13 +1,12 @@
 // Sign-in against the server and the writes it makes to the sign-in record, shared by the sign-in
 // page (by hand and automatically) and the password-reset page (automatically).
 
-import type { PageEnv } from '@/app/page'
+import { tabLink } from '@/app/links'
+import type { PageEnv } from '@/platform/shell/page'
 import { isRecord, isResultTrue } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 import type { SignInKey, SignInRecord } from '@/app/signInRecord'
 import type { Answer } from '@/app/server/client'
-
-export const WORKBENCH = 'pages/main/gongzuotai'
 
 class MissingMember extends Error {}
 
@@ -105,7 +104,7 @@ export async function signInAutomatically(env: PageEnv): Promise<boolean> {
   if (!answer.ok) return true
   if (isResultTrue(answer)) {
     writeAutomaticSignIn(env, answer.body)
-    env.nav.relaunch(WORKBENCH)
+    env.nav.relaunch(tabLink('pages/main/gongzuotai'))
   } else {
     serverMessageToast(env.toast, answer, 'message')
   }

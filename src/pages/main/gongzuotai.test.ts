@@ -1,63 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { API, createFakeEnv, flush, toastTexts, type FakeEnv } from '@test/fakePlatform'
+import { glucoseReading, monitoredCustomer, pressureReading, staffRecord, video, type StaffRecord } from '@test/builders'
+import { API, createFakeEnv, flush, openAsShell, showAgain, toastTexts, type FakeEnv } from '@test/fakePlatform'
 import { NO_TEAM_MESSAGE } from '@/app/storeHealthLink'
 import Workbench from './gongzuotai'
 
-const record = {
-  id: '20102',
-  username: '13905320102',
-  password: 'Health2026',
-  name: '李静',
-  officeCode: 'SD0016',
-  officeName: '市南店',
-  workPostNames: '健康管理师',
-  workPostName: '健康管理师',
-  workAge: '5',
-  userImg: 'a.png',
-}
+const record = staffRecord()
 
-const bp = (warnStatus: string, high = 150, low = 95, name = '电子血压计', createDate = '2026-12-24 09:30:00') => ({
-  deviceType: '血压',
-  warnStatus,
-  highPressure: high,
-  lowPressure: low,
-  heartRate: 80,
-  name,
-  createDate,
-})
-const glucose = (warnStatus: string, value = 9.6, name = '血糖仪', createDate = '2026-12-24 09:20:00') => ({
-  deviceType: '血糖',
-  warnStatus,
-  bloodSugar: value,
-  name,
-  createDate,
-})
-const customer = (cusId: string, monitorList?: unknown[]) => ({
-  cusId,
-  name: `客户${cusId}`,
-  sex: '女',
-  age: 63,
-  teamName: '高血压管理组',
-  warnStatus: '异常',
-  ...(monitorList ? { monitorList } : {}),
-})
-const video = (eduId: string, extra: object = {}) => ({
-  eduId,
-  eduTitle: `视频${eduId.slice(-4)}`,
-  fileLink: `https://media.test/${eduId}.mp4`,
-  eduContent: '说明',
-  eduViews: 12,
-  duration: 600,
-  picture: `https://media.test/${eduId}.png`,
-  eduWay: '课程',
-  pushNumber: 3,
-  redEnvelope: 'true',
-  ...extra,
-})
+const bp = (warnStatus: string, highPressure = 150, lowPressure = 95, name = '电子血压计', createDate = '2026-12-24 09:30:00') =>
+  pressureReading({ warnStatus, highPressure, lowPressure, name, createDate })
+const glucose = (warnStatus: string, bloodSugar = 9.6, name = '血糖仪', createDate = '2026-12-24 09:20:00') =>
+  glucoseReading({ warnStatus, bloodSugar, name, createDate })
+const customer = monitoredCustomer
 
 interface Options {
   platform?: string
-  record?: Partial<typeof record>
+  record?: StaffRecord
   answers?: boolean
 }
 
@@ -78,20 +35,6 @@ function workbench(options: Options = {}) {
   return { env, page }
 }
 
-/** Load, show and ready, as the shell runs them on first opening. */
-async function open(page: ReturnType<typeof Workbench>): Promise<void> {
-  page.onLoad()
-  page.onShow()
-  await flush()
-  page.onReady()
-  await flush()
-}
-
-async function showAgain(page: ReturnType<typeof Workbench>): Promise<void> {
-  page.onShow()
-  await flush()
-}
-
 function shown(env: FakeEnv) {
   return env.fake.server.sent.map((r) =>
     [r.op, r.method, r.contentType, ...env.fake.server.fields(r).map(([k, v]) => `${k}=${v}`)].join(' '),
@@ -101,7 +44,7 @@ function shown(env: FakeEnv) {
 describe('what the workbench asks', () => {
   it('sends the requests of load and show in order, with their fields in order', async () => {
     const { env, page } = workbench()
-    await open(page)
+    await openAsShell(page)
     expect(shown(env)).toEqual([
       'getCusIdByLoginCode POST application/x-www-form-urlencoded;charset=utf-8 loginCode=13905320102',
       'updateEmpUser POST application/x-www-form-urlencoded;charset=utf-8 userCode=20102',
@@ -122,7 +65,7 @@ describe('what the workbench asks', () => {
 
   it('on iOS asks the content switch right after the ID-number check', async () => {
     const { env, page } = workbench({ platform: 'ios' })
-    await open(page)
+    await openAsShell(page)
     expect(shown(env).slice(1, 3)).toEqual([
       'updateEmpUser POST application/x-www-form-urlencoded;charset=utf-8 userCode=20102',
       'getApplicationExamine POST application/x-www-form-urlencoded;charset=utf-8 id=1463743936043077632',
@@ -131,7 +74,7 @@ describe('what the workbench asks', () => {
 
   it('asks every show again, but loads once', async () => {
     const { env, page } = workbench()
-    await open(page)
+    await openAsShell(page)
     env.fake.server.clear()
     await showAgain(page)
     expect(env.fake.server.sent.map((r) => r.op)).toEqual(['updateEmpUser', 'getRedVideo', 'getAllMonitors', 'checkUserCid'])
@@ -142,7 +85,7 @@ describe('what the workbench asks', () => {
     const { env, page } = workbench()
     env.record.setCommerceId('QV0')
     env.fake.server.answer('getCusIdByLoginCode', {})
-    await open(page)
+    await openAsShell(page)
     expect(env.record.get('qvcusId')).toBe('QV0')
   })
 })
@@ -162,7 +105,7 @@ describe('the abnormal section', () => {
         customer('G', [{ deviceType: '血压' }]),
       ],
     })
-    await open(page)
+    await openAsShell(page)
     expect(page.state.users.map((c) => c.cusId)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G'])
     expect(page.view.boxes.map((b) => [b.cusId, ...b.cards.map((c) => `${c.device} ${c.value}`)])).toEqual([
       ['A', '血糖 9.6mmol/L'],
@@ -205,7 +148,7 @@ describe('the abnormal section', () => {
         },
       ],
     })
-    await open(page)
+    await openAsShell(page)
     expect(page.view.boxes[0].cards.map((c) => [c.value, c.sexAge, c.readingName, c.createDate])).toEqual([
       ['8.1mmol/L', ' 岁', '血糖仪', '2026-12-24 08:00:00'],
       ['/mmhg', ' 岁', '血糖仪', '2026-12-24 08:00:00'],
@@ -222,7 +165,7 @@ describe('the abnormal section', () => {
     ['a transport failure', { fail: true }, []],
   ])('%s and keeps the boxes', async (_name, reply, toasts) => {
     const { env, page } = workbench()
-    await open(page)
+    await openAsShell(page)
     expect(page.view.boxes.map((b) => b.cusId)).toEqual(['30001'])
     if ('fail' in reply) env.fake.server.fail('getAllMonitors')
     else env.fake.server.answer('getAllMonitors', reply.body, 'status' in reply ? reply.status : 200)
@@ -251,7 +194,7 @@ describe('the education block', () => {
       msg: '查询成功',
       infor: [video('1463743936043073456', { eduViews: '12' }), video('1463743936043070000', { eduViews: 0, redEnvelope: 'false' })],
     })
-    await open(page)
+    await openAsShell(page)
     expect(page.view.showsEducation).toBe(true)
     expect(page.state.contentList.map((r) => [r.eduId, r.eduViews])).toEqual([
       ['1463743936043073456', 2855],
@@ -265,7 +208,7 @@ describe('the education block', () => {
     ['an HTML error page', '<html>502</html>'],
   ])('keeps the videos it showed on %s', async (_name, body) => {
     const { env, page } = workbench()
-    await open(page)
+    await openAsShell(page)
     env.fake.server.answer('getRedVideo', body)
     await showAgain(page)
     expect(page.state.contentList.map((r) => r.eduId)).toEqual(['1463743936043073456'])
@@ -274,7 +217,7 @@ describe('the education block', () => {
 
   it('counts the videos of each answer once, from the server count', async () => {
     const { page } = workbench()
-    await open(page)
+    await openAsShell(page)
     await showAgain(page)
     expect(page.state.contentList[0].eduViews).toBe(2855)
   })
@@ -282,7 +225,7 @@ describe('the education block', () => {
   it('hides the block for an empty list', async () => {
     const { env, page } = workbench()
     env.fake.server.answer('getRedVideo', { success: true, infor: [] })
-    await open(page)
+    await openAsShell(page)
     expect(page.view.showsEducation).toBe(false)
   })
 
@@ -297,7 +240,7 @@ describe('the education block', () => {
     const [first, ...later] = answers
     if (first === 'fail') env.fake.server.fail('getApplicationExamine')
     else env.fake.server.answer('getApplicationExamine', first)
-    await open(page)
+    await openAsShell(page)
     for (const next of later) {
       if (next === 'fail') env.fake.server.fail('getApplicationExamine')
       await showAgain(page)
@@ -309,7 +252,7 @@ describe('the education block', () => {
   it('keeps the block hidden on iOS until the switch answers', async () => {
     const { env, page } = workbench({ platform: 'ios' })
     env.fake.server.hold('getApplicationExamine')
-    await open(page)
+    await openAsShell(page)
     expect(page.view.showsEducation).toBe(false)
     env.fake.server.respond('getApplicationExamine', { success: true })
     await flush()
@@ -321,7 +264,7 @@ describe('the start-of-use guards', () => {
   it('prompts an account on the initial password without cancel on every show, and its confirm relaunches personal settings', async () => {
     const { env, page } = workbench({ record: { password: '123456' } })
     env.fake.modalAnswers.push('confirm')
-    await open(page)
+    await openAsShell(page)
     expect(env.fake.modals.map((m) => m.options)).toEqual([
       { title: '提示', content: '当前您的账户为初始密码，请先修改密码！', showCancel: false },
     ])
@@ -333,7 +276,7 @@ describe('the start-of-use guards', () => {
 
   it('does not prompt an account whose password was changed', async () => {
     const { env, page } = workbench()
-    await open(page)
+    await openAsShell(page)
     expect(env.fake.modals).toEqual([])
   })
 
@@ -346,7 +289,7 @@ describe('the start-of-use guards', () => {
     env.record.setCommerceId('QV0')
     env.fake.server.answer('updateEmpUser', { result: 'false', message: '' }).hold('getCusIdByLoginCode')
     env.fake.modalAnswers.push(choice)
-    await open(page)
+    await openAsShell(page)
     expect(env.fake.modals.map((m) => m.options)).toEqual([
       { title: '提示', content: '您还没有输入身份证号，输入身份证号后才能正常使用app', showCancel: true },
     ])
@@ -371,7 +314,7 @@ describe('the start-of-use guards', () => {
   ])('does not prompt for an ID-card number on %s', async (_name, body) => {
     const { env, page } = workbench()
     env.fake.server.answer('updateEmpUser', body)
-    await open(page)
+    await openAsShell(page)
     expect(env.fake.modals).toEqual([])
   })
 
@@ -392,7 +335,7 @@ describe('the start-of-use guards', () => {
   it('does not raise a prompt again while it is still on screen', async () => {
     const { env, page } = workbench({ record: { password: '123456' } })
     env.fake.server.answer('updateEmpUser', { result: 'false' })
-    await open(page)
+    await openAsShell(page)
     await showAgain(page)
     expect(env.fake.modals).toHaveLength(2)
     env.fake.modals[1].resolve('confirm')
@@ -408,7 +351,7 @@ describe('the store health link QR code', () => {
 
   it('is drawn once at ready, without the team check, into the hidden modal', async () => {
     const { env, page } = workbench()
-    await open(page)
+    await openAsShell(page)
     expect(page.state.qrCode).toEqual({ text: link, size: 150, count: 1 })
     expect(page.state.showModal).toBe(false)
     expect(env.fake.server.of('teamRegister')).toEqual([])
@@ -416,7 +359,7 @@ describe('the store health link QR code', () => {
 
   it('checks the team on each opening and draws again 100 ms after a passing answer', async () => {
     const { env, page } = workbench()
-    await open(page)
+    await openAsShell(page)
     await page.handleShowCodeClick()
     expect(page.state.showModal).toBe(true)
     expect(env.fake.server.fields(env.fake.server.last('teamRegister'))).toEqual([['doctorID', '20102']])
@@ -431,7 +374,7 @@ describe('the store health link QR code', () => {
   it('shows "请先加入服务团队" to a staff member without a team, and the code once the team exists', async () => {
     const { env, page } = workbench()
     env.fake.server.answer('teamRegister', { result: 'false', message: NO_TEAM_MESSAGE })
-    await open(page)
+    await openAsShell(page)
     await page.handleShowCodeClick()
     await env.fake.clock.advance(200)
     expect(page.state).toMatchObject({ showModal: true, ifJkst: false, jkst: '请先加入服务团队' })
@@ -449,7 +392,7 @@ describe('the store health link QR code', () => {
   it('keeps the modal as it was when the check fails in transport', async () => {
     const { env, page } = workbench()
     env.fake.server.fail('teamRegister')
-    await open(page)
+    await openAsShell(page)
     await page.handleShowCodeClick()
     await env.fake.clock.advance(200)
     expect(page.state).toMatchObject({ showModal: true, ifJkst: true, jkst: '' })
@@ -458,7 +401,7 @@ describe('the store health link QR code', () => {
 
   it('draws nothing after the page is gone', async () => {
     const { env, page } = workbench()
-    await open(page)
+    await openAsShell(page)
     await page.handleShowCodeClick()
     page.onUnload()
     await env.fake.clock.advance(200)
@@ -469,7 +412,7 @@ describe('the store health link QR code', () => {
 describe('taps', () => {
   it('opens the abnormal list, a customer’s readings, the red-envelope list, the player and the push-target page', async () => {
     const { env, page } = workbench()
-    await open(page)
+    await openAsShell(page)
     page.openAbnormalList()
     page.openReadings('30001')
     page.openVideoList()
@@ -495,14 +438,14 @@ describe('taps', () => {
     [8, 'PHARMACOLOGY_VIDEO'],
   ])('tile %i starts the learning feature %s', async (n, action) => {
     const { env, page } = workbench()
-    await open(page)
+    await openAsShell(page)
     page.startAction(n)
     expect(env.fake.learning.at(-1)).toEqual({ method: 'startAction', data: { action } })
   })
 
   it('opens the learning home page and sends a refusal to the debug console only', async () => {
     const { env, page } = workbench()
-    await open(page)
+    await openAsShell(page)
     env.fake.learningAnswers = 'fail'
     page.startHomePage()
     page.startAction(1)
@@ -515,7 +458,7 @@ describe('taps', () => {
   it('carries on without the learning plugin', async () => {
     const { env, page } = workbench()
     env.fake.learningAnswers = 'missing'
-    await open(page)
+    await openAsShell(page)
     page.startHomePage()
     page.startAction(3)
     expect(env.fake.learning).toEqual([])
@@ -530,7 +473,7 @@ describe('answers that make no sense', () => {
     env.fake.server
       .answer('getRedVideo', { infor: [{ eduId: 5, eduViews: 'many', pushNumber: null }, 7] })
       .answer('getAllMonitors', { success: 'yes', infor: [{ monitorList: [{ deviceType: '血糖', bloodSugar: null }] }, null] })
-    await open(page)
+    await openAsShell(page)
     const text = JSON.stringify([page.state.contentList, page.view.boxes])
     expect(text).not.toMatch(/undefined|NaN/)
     expect(page.state.contentList.map((r) => [r.eduId, r.eduViews, r.pushNumber])).toEqual([['5', 2080, '']])

@@ -2,14 +2,15 @@
 // guards and refreshes the abnormal readings and the red-envelope videos; the header icon shows
 // the store health link QR code after the service-team check.
 
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { LearningCallback, LearningPlugin } from '@/platform/types'
 import { iosContentSwitch } from '@/app/contentSwitch'
 import type { EducationRecord } from '@/app/education/educationRecord'
 import { readEducationList } from '@/app/education/educationRecord'
-import { recordsForList, videoPlayerUrl, videoPushUrl } from '@/app/education/videoCard'
+import { recordsForList, videoCardPlayerLink, videoCardPushLink } from '@/screens/videoCard/videoCard'
 import { readCustomerMonitorSummary, workbenchAbnormalCustomers, type CustomerMonitorSummary } from '@/app/monitoring'
-import { definePage, pageUrl } from '@/app/page'
+import { pageLink, readingsLink } from '@/app/links'
+import { definePage, derivedView } from '@/platform/shell/page'
 import { asText, isRecord, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 import { getCusIdByLoginCode } from '@/app/signInRecord'
@@ -49,9 +50,9 @@ export default definePage((env) => {
     officeCode: '',
     qrCode: qrDrawing(150),
   })
-  const view = reactive({
-    boxes: computed(() => state.yichangZhis.map(abnormalBox)),
-    showsEducation: computed(() => state.contentList.length > 0 && state.ifg),
+  const view = derivedView({
+    boxes: () => state.yichangZhis.map(abnormalBox),
+    showsEducation: () => state.contentList.length > 0 && state.ifg,
   })
   const prompts = new PromptsOnScreen()
   const timers = new Set<number>()
@@ -144,11 +145,11 @@ export default definePage((env) => {
     startAction,
     handleShowCodeClick,
     handleHideCodeClick,
-    openAbnormalList: () => env.nav.open('pages/main/jianceMore'),
-    openReadings: (cusId: string) => env.nav.open(pageUrl('pages/fenzu/healthJianCe', { cusId })),
-    openVideoList: () => env.nav.open('pages/indexInfo/VideoMover'),
-    toVideo: (record: EducationRecord) => env.nav.open(videoPlayerUrl(record, 'workbench')),
-    pushTS: (record: EducationRecord) => env.nav.open(videoPushUrl(record)),
+    openAbnormalList: () => env.nav.open(pageLink('pages/main/jianceMore')),
+    openReadings: (cusId: string) => env.nav.open(readingsLink(cusId)),
+    openVideoList: () => env.nav.open(pageLink('pages/indexInfo/VideoMover')),
+    toVideo: (record: EducationRecord) => env.nav.open(videoCardPlayerLink(record, 'workbench')),
+    pushTS: (record: EducationRecord) => env.nav.open(videoCardPushLink(record)),
 
     onLoad() {
       state.username = env.record.get('username')

@@ -2,28 +2,29 @@
 // patients list and the follows list. It sends no request.
 
 import { reactive } from 'vue'
-import { definePage } from '@/app/page'
+import { pageLink } from '@/app/links'
+import { definePage, type Link } from '@/platform/shell/page'
 
 export interface HealthTile {
   label: string
   icon: string
-  route: string
+  link: Link
   /** Only the label opens the page ("我的关注": its icon and arrow do nothing). */
   labelOnly: boolean
 }
 
 export const HEALTH_TILES: readonly HealthTile[] = [
-  { label: '健康分组', icon: '/static/appImg/heaalthManager1.png', route: 'pages/fenzu/healthGrouping', labelOnly: false },
-  { label: '健康监测', icon: '/static/appImg/heaalthManager2.png', route: 'pages/fenzu/healthDetection', labelOnly: false },
-  { label: '我的患者', icon: '/static/appImg/heaalthManager3.png', route: 'pages/grouping/Patients', labelOnly: false },
-  { label: '我的关注', icon: '/static/appImg/heaalthManager5.png', route: 'pages/grouping/attention', labelOnly: true },
+  { label: '健康分组', icon: '/static/appImg/heaalthManager1.png', link: pageLink('pages/fenzu/healthGrouping'), labelOnly: false },
+  { label: '健康监测', icon: '/static/appImg/heaalthManager2.png', link: pageLink('pages/fenzu/healthDetection'), labelOnly: false },
+  { label: '我的患者', icon: '/static/appImg/heaalthManager3.png', link: pageLink('pages/grouping/Patients'), labelOnly: false },
+  { label: '我的关注', icon: '/static/appImg/heaalthManager5.png', link: pageLink('pages/grouping/attention'), labelOnly: true },
 ]
 
 export default definePage((env) => {
   const state = reactive({})
 
   function openTile(tile: HealthTile): void {
-    env.nav.open(tile.route)
+    env.nav.open(tile.link)
   }
 
   return {

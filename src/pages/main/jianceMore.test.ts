@@ -1,24 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { API, flush, openPage, toastTexts } from '@test/fakePlatform'
-import { loadMoreText } from '@/app/pagedList'
+import { monitoredCustomer, pressureReading, staffRecord } from '@test/builders'
+import { API, flush, openAsShell, openPage, toastTexts } from '@test/fakePlatform'
+import { loadMoreText } from '@/platform/components/loadMore'
 import AbnormalList from './jianceMore'
 
-const abnormal = (cusId: string) => ({
-  cusId,
-  name: `客户${cusId}`,
-  warnStatus: '异常',
-  monitorList: [{ deviceType: '血压', warnStatus: '偏高' }],
-})
-const normal = (cusId: string) => ({
-  cusId,
-  name: `客户${cusId}`,
-  warnStatus: '关注',
-  monitorList: [{ deviceType: '血压', warnStatus: '正常' }],
-})
+const abnormal = (cusId: string) => monitoredCustomer(cusId, [pressureReading({ warnStatus: '偏高' })])
+const normal = (cusId: string) => monitoredCustomer(cusId, [pressureReading()], { warnStatus: '关注' })
 const page = (...infor: unknown[]) => ({ success: true, msg: '', infor })
 
 function abnormalList() {
-  return openPage(AbnormalList, { record: { id: '20102' } })
+  return openPage(AbnormalList, { record: staffRecord() })
 }
 
 const ids = (list: Array<{ cusId?: unknown }>) => list.map((c) => c.cusId)
@@ -27,19 +18,19 @@ describe('the abnormal list', () => {
   it('asks page 1 with an empty name at load and keeps the customers passing the reading filter', async () => {
     const { page: list, env } = abnormalList()
     env.fake.server.answer('getAllMonitors', page(abnormal('1'), normal('2'), abnormal('3')))
-    await list.onLoad()
+    await openAsShell(list)
     const sent = env.fake.server.last('getAllMonitors')
     expect(sent.url).toBe(`${API}/qdHealthManager/qdapi/info/appApi/getAllMonitors?cusId=20102&pageSize=10&pageNo=1&name=`)
     expect([sent.method, sent.contentType, sent.body]).toEqual(['POST', 'application/json;charset=UTF-8', undefined])
     expect(ids(list.state.users)).toEqual(['1', '2', '3'])
     expect(ids(list.state.yichangZhis)).toEqual(['1', '3'])
-    expect(list.rows.value.map((r) => r.cusId)).toEqual(['1', '3'])
+    expect(list.view.rows.map((r) => r.cusId)).toEqual(['1', '3'])
   })
 
   it('pages on with the search text; a search replaces the rows by customer status and restarts at page 1', async () => {
     const { page: list, env } = abnormalList()
     env.fake.server.answer('getAllMonitors', page(abnormal('1')))
-    await list.onLoad()
+    await openAsShell(list)
     await list.low()
     await list.low()
     expect(list.state.pageNo).toBe(3)
@@ -94,7 +85,7 @@ describe('the abnormal list', () => {
   ])('after %s the status is %s, the footer reads %s', async (_name, body, status, footer) => {
     const { page: list, env } = abnormalList()
     env.fake.server.answer('getAllMonitors', page(abnormal('1')))
-    await list.onLoad()
+    await openAsShell(list)
     env.fake.server.answer('getAllMonitors', body)
     await list.low()
     expect(list.state.status).toBe(status)

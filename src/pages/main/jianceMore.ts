@@ -2,13 +2,15 @@
 // with a name search. Pages keep the customers that pass the reading filter; a search keeps the
 // customers whose own status is abnormal.
 
-import { computed, reactive } from 'vue'
-import { definePage, pageUrl } from '@/app/page'
-import { createPagedList, LOAD_MORE_TEXT, type LoadMoreStatus } from '@/app/pagedList'
+import { reactive } from 'vue'
+import { readingsLink } from '@/app/links'
+import { definePage, derivedView } from '@/platform/shell/page'
+import { createPagedList, type LoadMoreStatus } from '@/app/pagedList'
+import { LOAD_MORE_TEXT } from '@/platform/components/loadMore'
 import type { Answer } from '@/app/server/client'
 import { bodyOf, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
-import { abnormalRow, hasAbnormalStatus, passesReadingFilter, READINGS_ROUTE, type MonitorSummaryJson } from './monitorLists'
+import { abnormalRow, hasAbnormalStatus, passesReadingFilter, type MonitorSummaryJson } from '@/screens/monitoring/monitorLists'
 
 export default definePage((env) => {
   const state = reactive({
@@ -51,12 +53,12 @@ export default definePage((env) => {
 
   return {
     state,
-    rows: computed(() => state.yichangZhis.map(abnormalRow)),
+    view: derivedView({ rows: () => state.yichangZhis.map(abnormalRow) }),
     searchbtn,
     low: paged.low,
     loadMoreFunc: paged.loadMoreFunc,
     goto(cusId: string): void {
-      env.nav.open(pageUrl(READINGS_ROUTE, { cusId }))
+      env.nav.open(readingsLink(cusId))
     },
     clickNavLeft: () => env.nav.back(1),
     onLoad: () => loadFirstPage(),

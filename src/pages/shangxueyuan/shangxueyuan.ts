@@ -1,4 +1,4 @@
 import { reactive } from 'vue'
-import { definePage } from '@/app/page'
+import { definePage } from '@/platform/shell/page'
 
 export default definePage(() => ({ state: reactive({}) }))

@@ -1,13 +1,54 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { createFakeEnv } from '@test/fakePlatform'
-import { definePage } from '@/app/page'
-import { PAGE_TABLE, routeEntry, TAB_BAR } from '@/app/config/pages'
-import { PageStack, type LoadedPage } from './pageStack'
+import { definePage, linkBuilder, tabLinkBuilder, type LoadedPage } from './page'
+import { PageStack } from './pageStack'
+import type { RouteEntry } from './routes'
+
+const link = linkBuilder<string>()
+const tab = tabLinkBuilder<string>()
+
+/** A small route table: two tabs, an entry page whose back key leaves the app, one pull-down page. */
+const TABLE = [
+  'pages/login/login',
+  'pages/login/Forget',
+  'pages/main/gongzuotai',
+  'pages/main/wode',
+  'pages/main/jianceMore',
+  'pages/fenzu/healthDangAnNew',
+  'pages/fenzu/setUp',
+  'pages/fenzu/webView',
+  'pages/liaotian/liaotian',
+]
+const TABS = ['pages/main/gongzuotai', 'pages/main/wode']
+
+function lookup(route: string): RouteEntry | undefined {
+  if (!TABLE.includes(route)) return undefined
+  const isTab = TABS.includes(route)
+  return {
+    route,
+    isTab,
+    backLeavesApp: isTab || route === 'pages/login/login',
+    isNative: false,
+    title: '',
+    barBackground: '',
+    barTextStyle: 'white',
+    shellTitleBar: false,
+    pullDownRefresh: route === 'pages/liaotian/liaotian',
+    pageBackground: '',
+    bounce: true,
+    reachBottomDistance: 50,
+  }
+}
+
+/** A context with the debug log alone: all the shell itself uses. */
+function context() {
+  const logs: unknown[][] = []
+  return { logs, context: { log: { debug: (...parts: unknown[]) => void logs.push(parts) } } }
+}
 
 /** A stack whose every page records its hooks into one journal. */
-function stackWith(built: string[] = PAGE_TABLE.map((e) => e.route), keepOnBack: string[] = []) {
-  const env = createFakeEnv()
+function stackWith(built: string[] = TABLE.filter((r) => r !== 'pages/fenzu/webView'), keepOnBack: string[] = []) {
+  const env = context()
   const journal: string[] = []
   const factory = (route: string) =>
     definePage(() => ({
@@ -22,43 +63,20 @@ function stackWith(built: string[] = PAGE_TABLE.map((e) => e.route), keepOnBack:
       onBackPress: () => keepOnBack.includes(route),
     }))
   const stack = new PageStack({
-    context: env,
+    context: env.context as never,
+    routes: lookup,
+    entry: link('pages/login/login'),
     loader: (route) => (built.includes(route) ? Promise.resolve<LoadedPage>({ factory: factory(route), view: {} }) : undefined),
   })
   const routes = () => stack.stack.map((p) => p.route)
   return { env, stack, journal, routes }
 }
 
-describe('the page table', () => {
-  it('holds 66 routes, four tabs in tab-bar order and five routes whose back key leaves the app', () => {
-    expect(PAGE_TABLE).toHaveLength(66)
-    expect(
-      PAGE_TABLE.filter((e) => e.isTab)
-        .map((e) => e.route)
-        .sort(),
-    ).toEqual(TAB_BAR.items.map((i) => i.route).sort())
-    expect(PAGE_TABLE.filter((e) => e.backLeavesApp)).toHaveLength(5)
-    expect(PAGE_TABLE.filter((e) => e.pullDownRefresh)).toHaveLength(9)
-  })
-
-  it.each([
-    ['pages/shangxueyuan/shangxueyuan', { reachBottomDistance: 200, barBackground: '#1890FF' }],
-    ['pages/main/gongzuotai', { bounce: false, isTab: true }],
-    ['pages/indexInfo/VideoMover', { shellTitleBar: true, title: '视频列表', barBackground: '' }],
-    ['pages/shangxueyuan/video', { shellTitleBar: true, isNative: true, barBackground: '#FFFFFF', barTextStyle: 'black' }],
-    ['pages/fenzu/authentication', { barTextStyle: 'black', pageBackground: '#F7F7F7' }],
-    ['pages/login/Forget', { barBackground: '#FFFFFF', barTextStyle: 'white', pullDownRefresh: false }],
-    ['pages/liaotian/liaotian', { pullDownRefresh: true, reachBottomDistance: 50 }],
-  ])('%s has %j', (route, expected) => {
-    expect(routeEntry(route)).toMatchObject(expected)
-  })
-})
-
 describe('the page stack', () => {
   it('opens pages with the query decoded once, hides the covered page and unloads on back', async () => {
     const { stack, journal, routes } = stackWith()
-    await stack.relaunch('pages/login/login')
-    await stack.open('pages/fenzu/healthDangAnNew?name=%E7%8E%8B%2525&cusId=1')
+    await stack.relaunch(link('pages/login/login'))
+    await stack.open(link('pages/fenzu/healthDangAnNew?name=%E7%8E%8B%2525&cusId=1'))
     stack.ready(stack.top!)
     stack.ready(stack.top!)
     expect(routes()).toEqual(['pages/login/login', 'pages/fenzu/healthDangAnNew'])
@@ -81,20 +99,20 @@ describe('the page stack', () => {
     ['a table route not built yet', 'pages/fenzu/webView'],
   ])('%s opens nothing and writes one debug line', async (_name, url) => {
     const { env, stack, routes } = stackWith(['pages/login/login'])
-    await stack.relaunch('pages/login/login')
-    await stack.open(url)
+    await stack.relaunch(link('pages/login/login'))
+    await stack.open(link(url))
     expect(routes()).toEqual(['pages/login/login'])
-    expect(env.fake.logs).toHaveLength(1)
+    expect(env.logs).toHaveLength(1)
   })
 
   it('keeps tab pages alive across tab switches and unloads them on relaunch', async () => {
     const { stack, journal, routes } = stackWith()
-    await stack.relaunch('pages/main/gongzuotai')
-    await stack.open('pages/main/jianceMore')
-    await stack.switchTab('pages/main/wode')
-    await stack.switchTab('pages/main/gongzuotai')
+    await stack.relaunch(link('pages/main/gongzuotai'))
+    await stack.open(link('pages/main/jianceMore'))
+    await stack.switchTab(tab('pages/main/wode'))
+    await stack.switchTab(tab('pages/main/gongzuotai'))
     expect(routes()).toEqual(['pages/main/gongzuotai'])
-    await stack.relaunch('pages/login/login')
+    await stack.relaunch(link('pages/login/login'))
     expect(journal).toEqual([
       'pages/main/gongzuotai load {}',
       'pages/main/gongzuotai show',
@@ -115,9 +133,9 @@ describe('the page stack', () => {
 
   it('redirect replaces the top page', async () => {
     const { stack, routes } = stackWith()
-    await stack.relaunch('pages/login/login')
-    await stack.open('pages/login/Forget')
-    await stack.redirect('pages/fenzu/setUp')
+    await stack.relaunch(link('pages/login/login'))
+    await stack.open(link('pages/login/Forget'))
+    await stack.redirect(link('pages/fenzu/setUp'))
     expect(routes()).toEqual(['pages/login/login', 'pages/fenzu/setUp'])
   })
 
@@ -129,18 +147,18 @@ describe('the page stack', () => {
   ])('the back key on %s', async (_name, route, keep, expected) => {
     const { stack, routes } = stackWith(undefined, keep)
     const start = route === 'pages/login/login' ? 'pages/login/Forget' : 'pages/main/wode'
-    await stack.relaunch(start)
-    if (route !== 'pages/main/wode') await stack.open(route)
+    await stack.relaunch(link(start))
+    if (route !== 'pages/main/wode') await stack.open(link(route))
     await stack.backKey()
     expect(routes()).toEqual(expected)
   })
 
   it('fires pull-down only on flagged routes, and reach-bottom only on the top page', async () => {
     const { stack, journal } = stackWith()
-    await stack.relaunch('pages/login/login')
+    await stack.relaunch(link('pages/login/login'))
     const login = stack.top!
     stack.pullDown(login)
-    await stack.open('pages/liaotian/liaotian')
+    await stack.open(link('pages/liaotian/liaotian'))
     const chat = stack.top!
     stack.pullDown(chat)
     expect(chat.refreshing).toBe(true)
@@ -152,14 +170,14 @@ describe('the page stack', () => {
 
   it('a tab page cannot be opened on top of the stack, nor redirected to', async () => {
     const { stack, routes } = stackWith()
-    await stack.relaunch('pages/login/login')
-    await stack.open('pages/main/wode')
-    await stack.redirect('pages/main/wode')
+    await stack.relaunch(link('pages/login/login'))
+    await stack.open(link('pages/main/wode'))
+    await stack.redirect(link('pages/main/wode'))
     expect(routes()).toEqual(['pages/login/login'])
   })
 
   it('a hook that throws or rejects is logged and the navigation goes on', async () => {
-    const env = createFakeEnv()
+    const env = context()
     const failing = definePage(() => ({
       state: reactive({}),
       onUnload: () => {
@@ -167,13 +185,18 @@ describe('the page stack', () => {
       },
       onLoad: async () => Promise.reject(new Error('late boom')),
     }))
-    const stack = new PageStack({ context: env, loader: () => Promise.resolve({ factory: failing, view: {} }) })
-    await stack.relaunch('pages/main/gongzuotai')
-    await stack.open('pages/main/jianceMore')
-    await stack.relaunch('pages/login/login')
+    const stack = new PageStack({
+      context: env.context as never,
+      routes: lookup,
+      entry: link('pages/login/login'),
+      loader: () => Promise.resolve({ factory: failing, view: {} }),
+    })
+    await stack.relaunch(link('pages/main/gongzuotai'))
+    await stack.open(link('pages/main/jianceMore'))
+    await stack.relaunch(link('pages/login/login'))
     await new Promise((done) => setTimeout(done, 0))
     expect(stack.stack.map((p) => p.route)).toEqual(['pages/login/login'])
     expect(stack.tabs.size).toBe(0)
-    expect(env.fake.logs.filter((line) => line.includes('failed'))).toHaveLength(5)
+    expect(env.logs.filter((line) => line.includes('failed'))).toHaveLength(5)
   })
 })

@@ -3,17 +3,20 @@
 // open until it leaves the stack.
 
 import { shallowReactive, markRaw } from 'vue'
-import { routeEntry, ENTRY_ROUTE, type RouteEntry } from '@/app/config/pages'
-import type { AppContext, PageFactory, PageHooks, PageInstance, PageNavigator, PageQuery } from '@/app/page'
-import { decodePairs } from '@/app/server/encode'
-
-export interface LoadedPage {
-  factory: PageFactory
-  view: unknown
-}
-
-/** Loads a route's logic and view; undefined when the page is not built. */
-export type PageLoader = (route: string) => Promise<LoadedPage> | undefined
+import {
+  parsePageUrl,
+  type Link,
+  type LoadedPage,
+  type PageContext,
+  type PageHooks,
+  type PageInstance,
+  type PageLoader,
+  type PageNavigator,
+  type PageQuery,
+  type ParsedUrl,
+  type TabLink,
+} from './page'
+import type { RouteEntry, RouteLookup } from './routes'
 
 export interface LivePage {
   id: number
@@ -33,26 +36,15 @@ export interface LivePage {
 }
 
 export interface PageStackDeps {
-  context: AppContext
+  /** What every page receives besides its navigator. */
+  context: PageContext
+  /** The route table's lookup. */
+  routes: RouteLookup
+  /** The page the app starts on. */
+  entry: Link
   loader: PageLoader
   /** Called after every change of the top page. */
   onTopChange?: (top: LivePage | undefined) => void
-}
-
-interface ParsedUrl {
-  route: string
-  rawQuery: string
-  query: PageQuery
-}
-
-export function parsePageUrl(url: string): ParsedUrl {
-  const trimmed = url.replace(/^\/+/, '')
-  const at = trimmed.indexOf('?')
-  const route = at < 0 ? trimmed : trimmed.slice(0, at)
-  const rawQuery = at < 0 ? '' : trimmed.slice(at + 1)
-  const query: PageQuery = {}
-  for (const [key, value] of decodePairs(rawQuery)) query[key] = value
-  return { route, rawQuery, query }
 }
 
 export class PageStack {
@@ -76,10 +68,10 @@ export class PageStack {
   }
 
   start(): Promise<void> {
-    return this.relaunch(ENTRY_ROUTE)
+    return this.relaunch(this.deps.entry)
   }
 
-  open(url: string): Promise<void> {
+  open(url: Link): Promise<void> {
     return this.enqueue(async () => {
       const target = await this.resolve(url)
       if (!target) return
@@ -89,7 +81,7 @@ export class PageStack {
     })
   }
 
-  redirect(url: string): Promise<void> {
+  redirect(url: Link): Promise<void> {
     return this.enqueue(async () => {
       const target = await this.resolve(url)
       if (!target) return
@@ -100,7 +92,7 @@ export class PageStack {
     })
   }
 
-  relaunch(url: string): Promise<void> {
+  relaunch(url: Link): Promise<void> {
     return this.enqueue(async () => {
       const target = await this.resolve(url)
       if (!target) return
@@ -116,13 +108,14 @@ export class PageStack {
     })
   }
 
-  switchTab(route: string): Promise<void> {
+  switchTab(link: TabLink): Promise<void> {
     return this.enqueue(async () => {
-      const entry = routeEntry(route)
+      const { route } = parsePageUrl(link)
+      const entry = this.deps.routes(route)
       if (!entry?.isTab) return this.debug('not a tab page:', route)
       const existing = this.tabs.get(route)
       if (existing && this.top === existing) return
-      const target = existing ? undefined : await this.resolve(route)
+      const target = existing ? undefined : await this.resolve(link)
       if (!existing && !target) return
       while (this.stack.length > 0) this.leave(this.stack.pop()!)
       if (existing) {
@@ -225,9 +218,9 @@ export class PageStack {
     return this.stack.includes(page) || [...this.tabs.values()].includes(page)
   }
 
-  private async resolve(url: string): Promise<(ParsedUrl & { entry: RouteEntry; loaded: LoadedPage }) | undefined> {
+  private async resolve(url: Link): Promise<(ParsedUrl & { entry: RouteEntry; loaded: LoadedPage }) | undefined> {
     const parsed = parsePageUrl(url)
-    const entry = routeEntry(parsed.route)
+    const entry = this.deps.routes(parsed.route)
     if (!entry) {
       this.debug('no such page:', parsed.route)
       return undefined

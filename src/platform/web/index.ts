@@ -1,4 +1,3 @@
-import type { Settings } from '@/app/config/settings'
 import type { Platform } from '../types'
 import { createWebRecorder } from './audioRecorder'
 import { openWebCredentials } from './credentials'
@@ -17,8 +16,16 @@ import { createWebStorage } from './storage'
 import { webPhone, webSms } from './telephony'
 import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
 
+/** What the browser's platform is built with. */
+export interface WebPlatformOptions {
+  /** Where the browser push service registers and listens; empty: no push service. */
+  pushStreamOrigin: string
+  /** The installed version name. */
+  versionName: string
+}
+
 /** The browser's platform; `ready` resolves once the credential store can be read. */
-export function createWebPlatform(settings: Settings): { platform: Platform; ready: Promise<void> } {
+export function createWebPlatform(settings: WebPlatformOptions): { platform: Platform; ready: Promise<void> } {
   const log = webLog
   const credentials = openWebCredentials()
   const platform: Platform = {

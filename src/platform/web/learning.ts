@@ -19,7 +19,7 @@ const FEATURES: Record<string, { label: string; text: string }> = {
 
 const STYLE = `
 .ql-sheet{position:fixed;inset:0;z-index:1000;background:#f5f7fa;display:flex;flex-direction:column;font-size:14px;color:#333}
-.ql-bar{display:flex;align-items:center;height:44px;padding:env(safe-area-inset-top,0) 4px 0;background:#1890ff;color:#fff}
+.ql-bar{display:flex;align-items:center;height:44px;padding:env(safe-area-inset-top,0) 4px 0;background:var(--brand-blue);color:#fff}
 .ql-bar h2{flex:1;margin:0;text-align:center;font-size:17px;font-weight:500}
 .ql-gap{min-width:56px}
 .ql-bar button{min-width:56px;height:44px;border:0;background:none;color:#fff;font-size:15px}

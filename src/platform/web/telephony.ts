@@ -1,7 +1,7 @@
 // The phone dialer and the short-message sender: the browser hands a tel: or sms: address to the
 // system, which offers the phone's own dialer or messaging app.
 
-import { encodeValue } from '@/app/server/encode'
+import { encodeValue } from '@/platform/encode'
 import type { PhoneDialer, SmsSender } from '../types'
 
 function handOver(address: string): void {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { staffRecord } from '@test/builders'
 import { createFakeEnv, flush } from '@test/fakePlatform'
 import GroupChat from './groupChat'
 import Member, { MEMBER_OPTIONS } from './member'
 
 function groupChat() {
-  const env = createFakeEnv({ record: { id: '20102', name: '李静' }, settings: { emojiPictureBase: 'https://pics.test/emoji' } })
+  const env = createFakeEnv({ record: staffRecord(), settings: { emojiPictureBase: 'https://pics.test/emoji' } })
   const page = GroupChat(env)
   page.onLoad()
   return { env, page }

@@ -4,9 +4,9 @@
 // the emoji's code to the input.
 
 import { reactive } from 'vue'
-import { definePage } from '@/app/page'
-import { HISTORY_TEXT, RECORD_TEXT } from '@/pages/liaotian/chatScreen'
-import { EMOJI_CODES, EMOJI_PICTURES } from '@/pages/liaotian/emoji'
+import { definePage } from '@/platform/shell/page'
+import { HISTORY_TEXT, RECORD_TEXT } from '@/screens/chat/chatScreen'
+import { EMOJI_CODES, EMOJI_PICTURES } from '@/screens/chat/emoji'
 
 export default definePage((env) => {
   const state = reactive({

@@ -1,7 +1,7 @@
 // The demo member page: a drop-down select of fruit and vegetables. A choice changes nothing else.
 
 import { reactive } from 'vue'
-import { definePage } from '@/app/page'
+import { definePage } from '@/platform/shell/page'
 
 export const MEMBER_OPTIONS = [
   { text: '苹果', value: '苹果' },

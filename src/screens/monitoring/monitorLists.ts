@@ -5,9 +5,6 @@
 import { BLOOD_PRESSURE, GLUCOSE, NORMAL } from '@/app/monitoring'
 import { asText, isRecord, recordsAt, textAt, type Json } from '@/app/server/envelopes'
 
-/** Both lists open a customer's readings with the customer's `cusId`. */
-export const READINGS_ROUTE = 'pages/fenzu/healthJianCe'
-
 /** A customer with the latest readings as `getAllMonitors` lists them, read as it came. */
 export type MonitorSummaryJson = Json
 

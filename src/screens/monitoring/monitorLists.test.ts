@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { glucoseReading, pressureReading } from '@test/builders'
 import { abnormalRow, detectionRow, hasAbnormalStatus, passesReadingFilter } from './monitorLists'
 
-const bp = (warnStatus: string, extra = {}) => ({
-  deviceType: '血压',
-  warnStatus,
-  highPressure: 150,
-  lowPressure: 95,
-  heartRate: 80,
-  createDate: '2026-12-24 09:30:00',
-  ...extra,
-})
-const glu = (warnStatus: string, extra = {}) => ({
-  deviceType: '血糖',
-  warnStatus,
-  bloodSugar: 9.6,
-  createDate: '2026-12-24 09:20:00',
-  ...extra,
-})
+const bp = (warnStatus: string, extra = {}) => pressureReading({ warnStatus, ...extra })
+const glu = (warnStatus: string, extra = {}) => glucoseReading({ warnStatus, ...extra })
 
 describe('the abnormal list keeps a customer on its pages when', () => {
   it.each([

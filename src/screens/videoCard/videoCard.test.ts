@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { readEducationRecord } from './educationRecord'
-import { recordsForList, videoCardView, videoPlayerUrl, videoPushUrl, type VideoCardForm } from './videoCard'
+import { video } from '@test/builders'
+import { readEducationRecord } from '@/app/education/educationRecord'
+import { recordsForList, videoCardView, videoCardPlayerLink, videoCardPushLink, type VideoCardForm } from './videoCard'
 
-const record = readEducationRecord({
-  eduId: '1463743936043073456',
-  eduTitle: '高血压日常管理',
-  fileLink: 'https://media.test/v 1.mp4',
-  eduContent: '降压50%&饮食',
-  eduViews: '12',
-  currentTime: 125,
-  duration: 600,
-  picture: 'https://media.test/c1.png',
-  eduWay: '课程',
-  pushNumber: 3,
-  redEnvelope: 'true',
-})
+const record = readEducationRecord(
+  video('1463743936043073456', {
+    eduTitle: '高血压日常管理',
+    fileLink: 'https://media.test/v 1.mp4',
+    eduContent: '降压50%&饮食',
+    eduViews: '12',
+    currentTime: 125,
+    picture: 'https://media.test/c1.png',
+  }),
+)
 
 describe('the card forms', () => {
   it.each<[VideoCardForm, object]>([
@@ -76,7 +74,7 @@ describe('the links a card opens', () => {
     ['chapter', '&eduViews=12'],
   ])('the player from the %s list', (form, tail) => {
     const [shown] = recordsForList([record], form)
-    expect(videoPlayerUrl(shown, form)).toBe(
+    expect(videoCardPlayerLink(shown, form)).toBe(
       'pages/shangxueyuan/video?eduId=1463743936043073456&fileLink=https%3A%2F%2Fmedia.test%2Fv%201.mp4' +
         '&eduContent=%E9%99%8D%E5%8E%8B50%25%26%E9%A5%AE%E9%A3%9F&eduTitle=%E9%AB%98%E8%A1%80%E5%8E%8B%E6%97%A5%E5%B8%B8%E7%AE%A1%E7%90%86' +
         tail,
@@ -87,11 +85,11 @@ describe('the links a card opens', () => {
     ['a position of 0 is passed as 0', { currentTime: 0 }, '&startTime=0'],
     ['no position passes no start time', { currentTime: undefined }, ''],
   ])('%s', (_name, change, tail) => {
-    expect(videoPlayerUrl({ ...record, ...change }, 'dailyEducation')).toMatch(new RegExp(`eduViews=12${tail}$`))
+    expect(videoCardPlayerLink({ ...record, ...change }, 'dailyEducation')).toMatch(new RegExp(`eduViews=12${tail}$`))
   })
 
   it('the push button opens the push-target page for a video', () => {
-    expect(videoPushUrl(record)).toBe(
+    expect(videoCardPushLink(record)).toBe(
       'pages/shangxueyuan/ChooseZu?eduId=1463743936043073456&magTitle=%E9%AB%98%E8%A1%80%E5%8E%8B%E6%97%A5%E5%B8%B8%E7%AE%A1%E7%90%86&type=2',
     )
   })

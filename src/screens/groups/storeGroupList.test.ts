@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { staffRecord } from '@test/builders'
 import { API, createFakeEnv, toastTexts } from '@test/fakePlatform'
 import { createStoreGroupList } from './storeGroupList'
 
 function storeGroups() {
-  const env = createFakeEnv({ record: { id: '20101', officeCode: 'SD0102' } })
+  const env = createFakeEnv({ record: staffRecord({ id: '20101', officeCode: 'SD0102' }) })
   const outs: number[] = []
   const list = createStoreGroupList(env, { out: (value) => outs.push(value) })
   return { env, list, outs }

@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { API, flush, openPage, toastTexts } from '@test/fakePlatform'
+import { customerRow as row, staffRecord } from '@test/builders'
+import { API, flush, openAsShell, openPage, showAgain, toastTexts } from '@test/fakePlatform'
 import { customerListPage, type CustomerListRoute } from './CustomerListScreen'
 
-const ME = '20102'
+const ME = staffRecord().id
 const group = { teamName: '高血压 & 糖尿病', teamCode: 'T0001' }
 
+/** A list page of this route; `enter` runs its opening hooks as the shell does. */
 function screen(route: CustomerListRoute, query: Record<string, string> = {}) {
-  const opened = openPage(customerListPage(route), { record: { id: ME } })
-  opened.page.onLoad(query)
-  return opened
+  const opened = openPage(customerListPage(route), { record: staffRecord() })
+  return { ...opened, enter: () => openAsShell(opened.page, query) }
 }
 
-const row = (cusId: unknown, extra: Record<string, unknown> = {}) => ({
-  cusId,
-  name: `客户${String(cusId)}`,
-  tel: `1380000${String(cusId)}`,
-  teamSender: `S-${String(cusId)}`,
-  ...extra,
-})
 const ok = (infor: unknown[], msg = '查询成功') => ({ success: true, msg, infor })
 
 const PATHS: Record<CustomerListRoute, string> = {
@@ -64,12 +58,12 @@ describe('the list requests, with their fields in order', () => {
       'healthDoctorCode=20102&pageSize=10&pageNo=2&cusName=%E5%BC%A0%20%26',
     ],
   ])('%s: first page, search and next page', async (route, query, first, search, next) => {
-    const { page, env } = openPage(customerListPage(route), { record: { id: ME } })
+    const { page, env, enter } = screen(route, query)
     env.fake.server.answer(OPS[route], ok([row('1')]))
     env.fake.server.answer('getTeamMembersByTeamCode', { success: true, object: [] })
-    await page.onLoad(query)
+    await enter()
     env.fake.server.clear()
-    await page.onShow()
+    await showAgain(page)
     page.state.searchcontent = '张 &'
     await page.searchbtn()
     await page.low()
@@ -84,26 +78,25 @@ describe('the list requests, with their fields in order', () => {
     ['attention', 2],
     ['Patients', 2],
   ])('entering %s asks page 1 %i time(s) (load and show)', async (route, times) => {
-    const { page, env } = openPage(customerListPage(route), { record: { id: ME } })
+    const { env, enter } = screen(route, route.includes('fenzu') ? group : {})
     env.fake.server.answer(OPS[route], ok([]))
     env.fake.server.answer('getTeamMembersByTeamCode', { success: true, object: [] })
-    await page.onLoad(route.includes('fenzu') ? group : {})
-    await page.onShow()
+    await enter()
     expect(env.fake.server.of(OPS[route])).toHaveLength(times)
   })
 })
 
 describe('the first page', () => {
   it('takes the title from the query on the group pages and asks the staff at the same time', async () => {
-    const { page, env } = screen('fenzuindex', group)
-    expect(page.barTitle.value).toBe('分组')
+    const { page, env, enter } = screen('fenzuindex', group)
+    expect(page.view.barTitle).toBe('分组')
     env.fake.server.answer('getTeamCurrentInfoList', ok([row('1')]))
     env.fake.server.answer('getTeamMembersByTeamCode', {
       success: true,
       object: [{ name: '周敏', workPost: '健康管理师,店员' }, { name: '孙强' }],
     })
-    await page.onShow()
-    expect(page.barTitle.value).toBe('高血压 & 糖尿病')
+    await enter()
+    expect(page.view.barTitle).toBe('高血压 & 糖尿病')
     expect(env.fake.server.fields(env.fake.server.last('getTeamMembersByTeamCode'))).toEqual([['teamCode', 'T0001']])
     expect(page.state.doctors).toEqual([
       { name: '周敏', workPost: ['健康管理师', '店员'] },
@@ -115,11 +108,11 @@ describe('the first page', () => {
     ['attention', '我的关注'],
     ['Patients', '我的患者(32)'],
   ])('%s shows %s in the bar', async (route, title) => {
-    const { page, env } = screen(route)
-    if (route === 'Patients') expect(page.barTitle.value).toBe('')
+    const { page, env, enter } = screen(route)
+    if (route === 'Patients') expect(page.view.barTitle).toBe('')
     env.fake.server.answer(OPS[route], ok([], '我的患者(32)'))
-    await page.onShow()
-    expect(page.barTitle.value).toBe(title)
+    await enter()
+    expect(page.view.barTitle).toBe(title)
   })
 
   it.each<[CustomerListRoute, string[]]>([
@@ -128,19 +121,19 @@ describe('the first page', () => {
     ['attention', ['A', 'B', 'A']],
     ['Patients', ['A', 'A', 'B', 'A']],
   ])('rows A A B A show as %s on %s; a search answer shows all four', async (route, shown) => {
-    const { page, env } = screen(route, group)
+    const { page, env, enter } = screen(route, group)
     env.fake.server.answer(OPS[route], ok(['A', 'A', 'B', 'A'].map((id) => row(id))))
     env.fake.server.answer('getTeamMembersByTeamCode', { success: true, object: [] })
-    await page.onShow()
+    await enter()
     expect(page.state.users.map((r) => r.cusId)).toEqual(shown)
     await page.searchbtn()
     expect(page.state.users.map((r) => r.cusId)).toEqual(['A', 'A', 'B', 'A'])
   })
 
   it('a refusal toasts the message in quotes and keeps the rows; a transport failure shows nothing', async () => {
-    const { page, env } = screen('attention')
+    const { page, env, enter } = screen('attention')
     env.fake.server.answer('getAttitionList', ok([row('1')]))
-    await page.onShow()
+    await enter()
     env.fake.server.answer('getAttitionList', { success: false, msg: '查询失败' })
     await page.onShow()
     await page.searchbtn()
@@ -152,7 +145,7 @@ describe('the first page', () => {
   })
 
   it('of two first-page answers, the later to arrive replaces the rows', async () => {
-    const { page, env } = openPage(customerListPage('Patients'), { record: { id: ME } })
+    const { page, env } = openPage(customerListPage('Patients'), { record: staffRecord() })
     env.fake.server.hold('selectUserByDoctorCode')
     void page.onLoad({})
     void page.onShow()
@@ -170,7 +163,7 @@ describe('paging', () => {
     const opened = screen(route, group)
     opened.env.fake.server.answer(OPS[route], ok([row('1'), row('2')]))
     opened.env.fake.server.answer('getTeamMembersByTeamCode', { success: true, object: [] })
-    await opened.page.onShow()
+    await opened.enter()
     return opened
   }
 
@@ -223,10 +216,10 @@ describe('paging', () => {
 
 describe('the staff tab', () => {
   it('a search there filters the staff by userName, leaves the customers, and resets paging', async () => {
-    const { page, env } = screen('Dfenzuindex', group)
+    const { page, env, enter } = screen('Dfenzuindex', group)
     env.fake.server.answer('getTeamAllUserInfo', ok([row('1')]))
     env.fake.server.answer('getTeamMembersByTeamCode', { success: true, object: [{ name: '周敏' }] })
-    await page.onShow()
+    await enter()
     await page.low()
     page.selectTab(1)
     page.state.searchcontent = '孙'
@@ -287,7 +280,7 @@ describe('a row', () => {
     const shown = (route: CustomerListRoute) => {
       const { page } = screen(route, group)
       page.state.users = [customer]
-      return page.rows.value[0]
+      return page.view.rows[0]
     }
     expect(shown('fenzuindex')).toMatchObject({
       picture: '/static/my/touxiangnan.png',
@@ -303,12 +296,12 @@ describe('a row', () => {
   })
 
   it('its action strip toggles, holds one row at a time, and closes when the list is reloaded', async () => {
-    const { page, env } = screen('fenzuindex', group)
+    const { page, env, enter } = screen('fenzuindex', group)
     env.fake.server.answer('getTeamCurrentInfoList', ok([row('1'), row('2')]))
     env.fake.server.answer('getTeamMembersByTeamCode', { success: true, object: [] })
-    await page.onShow()
+    await enter()
     page.toggleActions(1)
-    expect(page.rows.value.map((r) => r.isOpen)).toEqual([false, true])
+    expect(page.view.rows.map((r) => r.isOpen)).toEqual([false, true])
     page.toggleActions(0)
     expect(page.state.activeIndex).toBe(0)
     page.toggleActions(0)
@@ -338,7 +331,7 @@ describe('the quick message prompt', () => {
     const opened = screen(route, group)
     opened.env.fake.server.answer(OPS[route], ok(rows))
     opened.env.fake.server.answer('getTeamMembersByTeamCode', { success: true, object: [] })
-    await opened.page.onShow()
+    await opened.enter()
     opened.env.fake.server.clear()
     return opened
   }
@@ -418,9 +411,9 @@ describe('the quick message prompt', () => {
 
 describe('search', () => {
   it('the clear icon empties the field and asks with an empty name filter, resetting paging', async () => {
-    const { page, env } = screen('Patients')
+    const { page, env, enter } = screen('Patients')
     env.fake.server.answer('selectUserByDoctorCode', ok([row('1')]))
-    await page.onShow()
+    await enter()
     await page.low()
     page.state.searchcontent = '赵'
     await page.btnClear()
@@ -432,11 +425,11 @@ describe('search', () => {
   })
 
   it('a return to the page empties the search field, so the reloaded page 1 and later pages agree', async () => {
-    const { page, env } = screen('Patients')
+    const { page, env, enter } = screen('Patients')
     env.fake.server.answer('selectUserByDoctorCode', ok([row('1')]))
     page.state.searchcontent = '赵'
     await page.searchbtn()
-    await page.onShow()
+    await enter()
     await page.low()
     expect(page.state.searchcontent).toBe('')
     expect(env.fake.server.last('selectUserByDoctorCode').query).toContainEqual(['cusName', ''])

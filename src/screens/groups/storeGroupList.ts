@@ -2,12 +2,11 @@
 // name search, and the new-group dialog that its host opens by changing `addGroupings` to 1.
 // The list is loaded afresh each time the component is created.
 
-import { computed, reactive } from 'vue'
-import { pageUrl, type PageEnv } from '@/app/page'
+import { reactive } from 'vue'
+import { pageLink, storeGroupCustomersLink } from '@/app/links'
+import { derivedView, type PageEnv } from '@/platform/shell/page'
 import { bodyOf, isResultTrue, isSuccess, recordsAt } from '@/app/server/envelopes'
 import { teamGroupRow, type TeamGroup, type TeamGroupRow } from './teamGroups'
-
-export const STORE_ROUTE = 'pages/grouping/Store'
 
 export interface StoreGroupListEvents {
   /** The dialog was closed without creating a group; the host sets `addGroupings` back to "2". */
@@ -34,7 +33,7 @@ export function createStoreGroupList(env: PageEnv, events: StoreGroupListEvents)
 
   return {
     state,
-    rows: computed(() => state.list.map(teamGroupRow)),
+    view: derivedView({ rows: () => state.list.map(teamGroupRow) }),
     /** At creation: the list takes the answer's groups whatever its `success` says. */
     async load(): Promise<void> {
       const answer = await env.server.call('QVgetTeamGroup', { officeCode: env.record.get('officeCode') })
@@ -45,7 +44,7 @@ export function createStoreGroupList(env: PageEnv, events: StoreGroupListEvents)
       if (isSuccess(answer)) state.list = recordsAt(bodyOf(answer), 'infor')
     },
     openGroup(row: TeamGroupRow): void {
-      env.nav.open(pageUrl('pages/fenzu/Dfenzuindex', { teamName: row.teamName, teamCode: row.teamCode }))
+      env.nav.open(storeGroupCustomersLink(row))
     },
     /** The host's `addGroupings` changed. */
     addGroupingsChanged(value: unknown): void {
@@ -62,7 +61,7 @@ export function createStoreGroupList(env: PageEnv, events: StoreGroupListEvents)
       const answer = await env.server.call('addTeam', { officeCode: env.record.get('officeCode'), teamName: state.grounpText })
       if (isResultTrue(answer)) {
         env.toast.show('添加成功', { icon: 'none' })
-        env.timers.setTimeout(() => env.nav.redirect(STORE_ROUTE), 0)
+        env.timers.setTimeout(() => env.nav.redirect(pageLink('pages/grouping/Store')), 0)
       } else if (answer.ok) {
         env.toast.show('添加失败', { icon: 'none' })
       }

@@ -1,9 +1,10 @@
 // The forms in which the lists show a video card, what a card shows in each, and the links a card
-// opens: the video player (`VideoPlayerParams`) and the push-target page (`PushTargetParams`).
+// opens: the video player and the push-target page.
 
-import { pageUrl } from '../page'
-import { mediaAddress } from '../webAddress'
-import { shownViewCount, type EducationRecord } from './educationRecord'
+import type { Link } from '@/platform/shell/page'
+import { pushTargetLink, videoPlayerLink } from '@/app/links'
+import { mediaAddress } from '@/app/webAddress'
+import { shownViewCount, type EducationRecord } from '@/app/education/educationRecord'
 
 export type VideoCardForm = 'dailyEducation' | 'productBlock' | 'workbench' | 'search' | 'chapter' | 'productVideo'
 
@@ -120,32 +121,22 @@ export function videoCardView(record: EducationRecord, form: VideoCardForm): Vid
   }
 }
 
-export const VIDEO_PLAYER = 'pages/shangxueyuan/video'
-export const PUSH_TARGET = 'pages/shangxueyuan/ChooseZu'
-
-/** The player link of a card tap in a list of this form (`VideoPlayerParams`). */
-export function videoPlayerUrl(record: EducationRecord, form: VideoCardForm): string {
+/** The player link of a card tap in a list of this form. */
+export function videoCardPlayerLink(record: EducationRecord, form: VideoCardForm): Link {
   const o = VIDEO_CARD_FORMS[form]
-  const query: Record<string, unknown> = {
+  const hasStart = o.passesStartTime && record.currentTime !== undefined && record.currentTime !== ''
+  return videoPlayerLink({
     eduId: record.eduId,
     fileLink: record.fileLink,
     eduContent: record.eduContent,
     eduTitle: record.eduTitle,
     eduViews: record.eduViews,
-  }
-  if (o.plate !== undefined) query.plate = o.plate
-  if (o.passesStartTime && record.currentTime !== undefined && record.currentTime !== '') query.startTime = record.currentTime
-  return pageUrl(VIDEO_PLAYER, query)
-}
-
-export type PushTargetType = '2' | '3'
-
-/** The push-target link (`PushTargetParams`): a video (type "2") or a coupon (type "3"). */
-export function pushTargetUrl(eduId: string, magTitle: string, type: PushTargetType): string {
-  return pageUrl(PUSH_TARGET, { eduId, magTitle, type })
+    plate: o.plate,
+    startTime: hasStart ? record.currentTime : undefined,
+  })
 }
 
 /** The push-target link of a video card's push button. */
-export function videoPushUrl(record: EducationRecord): string {
-  return pushTargetUrl(record.eduId, record.eduTitle, '2')
+export function videoCardPushLink(record: EducationRecord): Link {
+  return pushTargetLink({ eduId: record.eduId, magTitle: record.eduTitle, type: '2' })
 }

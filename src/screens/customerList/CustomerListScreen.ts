@@ -3,12 +3,14 @@
 // (the group pages add the group's staff); from a row the staff member opens the health file or
 // the group and tag page, phones the customer, or sends an in-app message or a short message.
 
-import { computed, reactive } from 'vue'
-import { definePage, pageUrl, type PageQuery } from '@/app/page'
-import { createPagedList, LOAD_MORE_TEXT, type LoadMoreStatus } from '@/app/pagedList'
+import { reactive } from 'vue'
+import { customerManagementLink, healthFileLink } from '@/app/links'
+import { definePage, derivedView, type Link, type PageQuery } from '@/platform/shell/page'
+import { createPagedList, type LoadMoreStatus } from '@/app/pagedList'
+import { LOAD_MORE_TEXT } from '@/platform/components/loadMore'
 import { sendMessage } from '@/app/sendMessage'
 import type { Answer } from '@/app/server/client'
-import type { Fields } from '@/app/server/encode'
+import type { Fields } from '@/platform/encode'
 import { asText, bodyOf, isSuccess, recordsAt, textAt } from '@/app/server/envelopes'
 import type { OperationName } from '@/app/server/operations'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
@@ -46,7 +48,8 @@ interface Variant {
   showsDoctor: boolean
   /** The row member holding the customer's id for the health file and "管理". */
   rowId: 'cusId' | 'id'
-  managementExtra: Fields
+  /** `docD` of the management link, where the list passes one. */
+  managementDocD?: string
   first(n: Names): Fields
   search(n: Names): Fields
   next(n: Names, pageNo: number): Fields
@@ -65,7 +68,6 @@ export const VARIANTS: Record<CustomerListRoute, Variant> = {
     showsTags: true,
     showsDoctor: true,
     rowId: 'cusId',
-    managementExtra: {},
     first: ({ me, teamCode }) => ({ teamCode, cusId: me, pageSize: PAGE_SIZE, pageNo: 1, doctorId: me }),
     search: ({ me, teamCode, text }) => ({ teamCode, cusName: text, cusId: me, pageSize: PAGE_SIZE, pageNo: 1, doctorId: me }),
     next: ({ me, teamCode, text }, pageNo) => ({ teamCode, pageSize: PAGE_SIZE, pageNo, cusName: text, cusId: me, doctorId: me }),
@@ -80,7 +82,7 @@ export const VARIANTS: Record<CustomerListRoute, Variant> = {
     showsTags: true,
     showsDoctor: true,
     rowId: 'cusId',
-    managementExtra: { docD: '1' },
+    managementDocD: '1',
     first: ({ me, teamCode }) => ({ teamCode, doctorId: me, pageSize: PAGE_SIZE, pageNo: 1 }),
     search: ({ me, teamCode, text }) => ({ teamCode, cusName: text, doctorId: me, pageSize: PAGE_SIZE, pageNo: 1 }),
     next: ({ me, teamCode, text }, pageNo) => ({ teamCode, pageSize: PAGE_SIZE, pageNo, cusName: text, doctorId: me }),
@@ -95,7 +97,6 @@ export const VARIANTS: Record<CustomerListRoute, Variant> = {
     showsTags: true,
     showsDoctor: false,
     rowId: 'cusId',
-    managementExtra: {},
     // The follows list is opened without a group: its `teamCode` travels empty. Its search sends
     // the text as `name`, its next pages as `cusName`.
     first: ({ me, teamCode }) => ({ teamCode, cusId: me, pageSize: PAGE_SIZE, pageNo: 1 }),
@@ -112,15 +113,11 @@ export const VARIANTS: Record<CustomerListRoute, Variant> = {
     showsTags: false,
     showsDoctor: false,
     rowId: 'id',
-    managementExtra: {},
     first: ({ me }) => ({ healthDoctorCode: me, pageSize: PAGE_SIZE, pageNo: 1 }),
     search: ({ me, text }) => ({ healthDoctorCode: me, cusName: text }),
     next: ({ me, text }, pageNo) => ({ healthDoctorCode: me, pageSize: PAGE_SIZE, pageNo, cusName: text }),
   },
 }
-
-export const HEALTH_FILE_ROUTE = 'pages/fenzu/healthDangAnNew'
-export const MANAGEMENT_ROUTE = 'pages/fenzu/Management'
 
 /** What the prompt sends to, held between a row's "消息" or "短信" and the confirmation. */
 interface PromptTarget {
@@ -214,8 +211,8 @@ export function customerListPage(route: CustomerListRoute) {
       return state.users[index]
     }
 
-    function healthFileUrl(row: CustomerSummary): string {
-      return pageUrl(HEALTH_FILE_ROUTE, {
+    function healthFileOf(row: CustomerSummary): Link {
+      return healthFileLink({
         cusId: asText(row[variant.rowId]),
         name: asText(row.name),
         isAttition: asText(row.isAttition),
@@ -223,25 +220,26 @@ export function customerListPage(route: CustomerListRoute) {
       })
     }
 
-    const rows = computed(() =>
-      state.users.map((row, index) => ({
-        key: index,
-        name: textAt(row, 'name'),
-        age: ageText(row.age),
-        picture: sexPicture(row.sex, ...variant.sexTexts),
-        follow: variant.showsFollowChip ? followChip(row.isAttition) : '',
-        isFollowed: variant.showsFollowChip && followChip(row.isAttition) === '已关注',
-        tags: variant.showsTags ? tagChips(row.tagName) : ({ kind: 'none' } as const),
-        doctor: variant.showsDoctor ? signedDoctorLine(row.doctorName) : '',
-        isOpen: index === state.activeIndex,
-      })),
-    )
+    const view = derivedView({
+      rows: () =>
+        state.users.map((row, index) => ({
+          key: index,
+          name: textAt(row, 'name'),
+          age: ageText(row.age),
+          picture: sexPicture(row.sex, ...variant.sexTexts),
+          follow: variant.showsFollowChip ? followChip(row.isAttition) : '',
+          isFollowed: variant.showsFollowChip && followChip(row.isAttition) === '已关注',
+          tags: variant.showsTags ? tagChips(row.tagName) : ({ kind: 'none' } as const),
+          doctor: variant.showsDoctor ? signedDoctorLine(row.doctorName) : '',
+          isOpen: index === state.activeIndex,
+        })),
+      barTitle: () => (route === 'attention' ? '我的关注' : route === 'Patients' ? state.allR : state.nav_title),
+    })
 
     return {
       state,
       variant,
-      rows,
-      barTitle: computed(() => (route === 'attention' ? '我的关注' : route === 'Patients' ? state.allR : state.nav_title)),
+      view,
       searchbtn,
       btnClear(): Promise<void> {
         state.searchcontent = ''
@@ -257,12 +255,12 @@ export function customerListPage(route: CustomerListRoute) {
       },
       openHealthFile(index: number): void {
         const row = rowAt(index)
-        if (row) env.nav.open(healthFileUrl(row))
+        if (row) env.nav.open(healthFileOf(row))
       },
       openManagement(index: number): void {
         const row = rowAt(index)
         if (row)
-          env.nav.open(pageUrl(MANAGEMENT_ROUTE, { name: asText(row.name), cusId: asText(row[variant.rowId]), ...variant.managementExtra }))
+          env.nav.open(customerManagementLink({ name: asText(row.name), cusId: asText(row[variant.rowId]), docD: variant.managementDocD }))
       },
       call(index: number): void {
         const row = rowAt(index)

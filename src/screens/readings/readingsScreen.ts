@@ -4,7 +4,7 @@
 
 import { reactive } from 'vue'
 import { BLOOD_PRESSURE, GLUCOSE } from '@/app/monitoring'
-import type { PageEnv, PageQuery } from '@/app/page'
+import type { PageEnv, PageQuery } from '@/platform/shell/page'
 import { createPagedList, type LoadMoreStatus } from '@/app/pagedList'
 import type { Answer } from '@/app/server/client'
 import { asText, bodyOf, isSuccess, recordsAt, type Json } from '@/app/server/envelopes'

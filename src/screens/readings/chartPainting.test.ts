@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { glucoseChart, pressureChart } from '@/pages/fenzu/readingCharts'
-import { chartConfig } from './chartPainter'
+import { glucoseChart, pressureChart } from './readingCharts'
+import { chartConfig } from '@/platform/web/chartPainter'
 
 const size = { width: 350, height: 250 }
 
