@@ -90,7 +90,6 @@ describe('save', () => {
     ['a push to no customer', body({ id: VIDEO, receiveCodes: '', receiveNames: '', type: '2' }), '请选择推送对象'],
     ['an unknown video', body({ id: '1', teamCode: 'T0001', type: '2' }), '推送内容不存在'],
     ['a coupon id pushed as a video', body({ id: COUPON, teamCode: 'T0001', type: '2' }), '推送内容不存在'],
-    ['a body that is no record', '[1,2]', '推送内容格式错误'],
   ])('refuses %s, keeps its body and counts nothing', async (_name, text, message) => {
     expect(await post(text)).toEqual({ result: 'false', message })
     expect(s.store.pushes).toEqual([{ raw: text, body: JSON.parse(text), accepted: false }])

@@ -40,7 +40,7 @@ export function register(ctx: OpContext): void {
     const tagIds = (ctx.get(req, 'tagId') ?? '').split(',').filter((id) => id !== '')
     const customers = store.customers.filter((c) => c.teamCodes.includes(teamCode) && tagIds.every((id) => c.tagIds.includes(id)))
     const viewer = ctx.get(req, 'empId') ?? ''
-    return { result: 'true', message: '查询成功', data: customers.map((c) => customerSummary(store, c, viewer, teamCode)) }
+    return { result: 'true', message: '查询成功', data: customers.map((c) => customerSummary(store, c, viewer)) }
   })
 
   // One push of the item `id` to the groups in `teamCode` or to the customers in `receiveCodes`.
