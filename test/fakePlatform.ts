@@ -329,8 +329,18 @@ export interface FakeEnv extends PageEnv {
     /** How the learning plugin answers its calls; 'missing': the app has no such plugin. */
     learningAnswers: 'success' | 'fail' | 'missing'
     previews: string[][]
+    /** Seeks asked of the video players, in order. */
+    videoSeeks: Array<{ id: string; seconds: number }>
+    /** Fires a progress event of a video player, as playback would. */
+    videoProgress: (currentTime: number, duration: number, id?: string) => void
+    /** Video players with a progress subscription, by element id (counted). */
+    videoListeners: Map<string, number>
+    /** The text the date helper gives for now. */
+    nowText: string
   }
 }
+
+export const IMAGE_PROXY = 'https://proxy.test/?url='
 
 /** An opened picker as the fake holds it: what it shows, and the person's hand on it. */
 export interface FakePicker {
@@ -348,6 +358,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
   const nav = new FakeNavigator()
   const storage = new Map<string, unknown>(Object.entries(options.storage ?? {}))
   const credentials = new Map<string, string>()
+  const progressListeners = new Map<string, Set<(e: { currentTime: number; duration: number }) => void>>()
   const fake: FakeEnv['fake'] = {
     server,
     clock,
@@ -385,6 +396,12 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     learning: [],
     learningAnswers: 'success',
     previews: [],
+    videoSeeks: [],
+    videoProgress: (currentTime, duration, id = 'myVideoId') => {
+      for (const listener of [...(progressListeners.get(id) ?? [])]) listener({ currentTime, duration })
+    },
+    videoListeners: new Map(),
+    nowText: '2026-12-24 09:00:00',
   }
   const platformName = options.platform ?? 'android'
   const platform: Platform = {
@@ -543,10 +560,35 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     share: { share: async (o) => void fake.calls.push(`share:${o.imageUrl ?? o.href ?? ''}`) },
     webView: { accepts: (url) => /^https?:\/\//i.test(url) },
     md5: { hex: async (text) => createHash('md5').update(text, 'utf8').digest('hex') },
+    video: {
+      context: (id) => ({
+        seek: (seconds) => void fake.videoSeeks.push({ id, seconds }),
+        play: () => void fake.calls.push(`video:play:${id}`),
+        pause: () => void fake.calls.push(`video:pause:${id}`),
+        onProgress: (listener) => {
+          const set = progressListeners.get(id) ?? new Set()
+          set.add(listener)
+          progressListeners.set(id, set)
+          fake.videoListeners.set(id, set.size)
+          return () => {
+            set.delete(listener)
+            fake.videoListeners.set(id, set.size)
+          }
+        },
+      }),
+    },
+    dates: { nowText: () => fake.nowText },
+    imageProxy: { url: (address) => IMAGE_PROXY + encodeURIComponent(address) },
     log: { debug: (...parts) => void fake.logs.push(parts) },
     timers: clock,
   }
-  const settings: Settings = { ...readSettings({}), apiOrigin: API, pushLookupOrigin: PUSH, ...options.settings }
+  const settings: Settings = {
+    ...readSettings({}),
+    apiOrigin: API,
+    pushLookupOrigin: PUSH,
+    imageProxyPrefix: IMAGE_PROXY,
+    ...options.settings,
+  }
   const context = createAppContext(platform, settings)
   for (const [key, value] of Object.entries(options.record ?? {})) context.record.set(key as SignInKey, value)
   return { ...context, nav, fake }

@@ -433,11 +433,26 @@ export interface DateTextHelper {
   nowText(): string
 }
 
-/** A video player that can seek. */
+/** One progress report of a video player: the playback position and the video's length, in seconds. */
+export interface VideoProgressEvent {
+  currentTime: number
+  /** 0 while the length is not known. */
+  duration: number
+}
+
+/** A video player element of the page, reached by its element id. */
 export interface VideoPlayerContext {
+  /** Moves playback to a position in seconds; before the video has loaded, as soon as it has. */
   seek(seconds: number): void
   play(): void
   pause(): void
+  /** Subscribes to the player's progress events; returns the unsubscribe function. */
+  onProgress(listener: (event: VideoProgressEvent) => void): () => void
+}
+
+/** Finds a video player of the page by its element id (the element may be drawn later). */
+export interface VideoPlayers {
+  context(elementId: string): VideoPlayerContext
 }
 
 /** One piece of a message text: plain text, or an emoji picture from the whitelisted set. */
@@ -453,8 +468,9 @@ export interface EmojiDecoderFactory {
   create(base: string, codes: Readonly<Record<string, string>>): EmojiTextDecoder
 }
 
-/** The public image proxy: prefix + "?url=" + address. */
+/** The image proxy pictures are asked through. */
 export interface ImageProxy {
+  /** The proxy's address for a picture address: the proxy's prefix and the address, percent-encoded. */
   url(address: string): string
 }
 
@@ -491,6 +507,9 @@ export interface Platform {
   share: SystemShare
   webView: WebViewHost
   md5: Md5Digest
+  video: VideoPlayers
+  dates: DateTextHelper
+  imageProxy: ImageProxy
   log: DebugLog
   timers: Timers
 }

@@ -10,9 +10,11 @@ import * as files from './files.ts'
 import * as groups from './groups.ts'
 import * as healthFile from './healthFile.ts'
 import * as monitors from './monitors.ts'
+import * as player from './player.ts'
 import * as pushMessages from './pushMessages.ts'
 import * as pushTargets from './pushTargets.ts'
 import * as rewards from './rewards.ts'
+import * as school from './school.ts'
 import * as staffChecks from './staffChecks.ts'
 import * as tags from './tags.ts'
 import * as videoSearch from './videoSearch.ts'
@@ -31,6 +33,8 @@ export const areas: Array<{ register(ctx: OpContext): void }> = [
   chat,
   tags,
   rewards,
+  school,
+  player,
   videoSearch,
   pushTargets,
 ]

@@ -1,29 +1,8 @@
 // The video search: the category tree a level at a time, and the education videos by title or by
 // category.
-import type { FastifyRequest } from 'fastify'
 import type { OpContext } from '../context.ts'
 import type { CategoryRecord } from '../seed/catalog.ts'
-import type { VideoRecord } from '../seed/education.ts'
-
-const VIDEO_FILES = '/qdHealthManager/userfiles/edu'
-
-/** A video as the lists answer it, with `staffId`'s saved position when there is one. */
-function videoRecord(ctx: OpContext, req: FastifyRequest, video: VideoRecord, staffId: string): Record<string, unknown> {
-  const position = ctx.store.videoProgress[staffId]?.[video.eduId]
-  return {
-    eduId: video.eduId,
-    eduTitle: video.eduTitle,
-    fileLink: ctx.link(req, `${VIDEO_FILES}/${video.eduId}.mp4`),
-    eduContent: video.eduContent,
-    ...(video.eduViews === undefined ? {} : { eduViews: video.eduViews }),
-    ...(position === undefined ? {} : { currentTime: position }),
-    duration: video.duration,
-    picture: ctx.link(req, `${VIDEO_FILES}/${video.eduId}.svg`),
-    eduWay: video.eduWay,
-    pushNumber: video.pushNumber,
-    ...(video.redEnvelope === undefined ? {} : { redEnvelope: video.redEnvelope }),
-  }
-}
+import { educationRecord } from './videoRecords.ts'
 
 /** The category and every category below it. */
 function subtree(categories: CategoryRecord[], id: string): Set<string> {
@@ -71,6 +50,6 @@ export function register(ctx: OpContext): void {
     const pageSize = whole(ctx.get(req, 'pageSize'), 10)
     const pageNo = whole(ctx.get(req, 'pageNo'), 1)
     const rows = matching.slice((pageNo - 1) * pageSize, pageNo * pageSize)
-    return { success: true, msg: '查询成功', infor: rows.map((v) => videoRecord(ctx, req, v, staffId)) }
+    return { success: true, msg: '查询成功', infor: rows.map((v) => educationRecord(ctx, req, v, staffId)) }
   })
 }

@@ -97,5 +97,6 @@ export function catalogVideos(): VideoRecord[] {
     categoriesID,
     onRedList: false,
     colour,
+    media: i % 2 === 0 ? 'lesson-a' : 'lesson-b',
   }))
 }

@@ -69,6 +69,19 @@ export function rewardSeed(): RewardData {
         logoUrl: '',
         pushNumber: 0,
       },
+      {
+        cupId: '1590000000000000103',
+        cupName: '电子血压计立减券 到店选购康衡上臂式电子血压计可用',
+        cupAmount: '50',
+        cupGet: 15,
+        cupBeginTime: seedTime(1),
+        cupEndTime: seedTime(-90),
+        promotionLink: '/public/promotion/1590000000000000103',
+        logoUrl: '/qdHealthManager/userfiles/goods/G20260101.svg',
+        pushNumber: 2,
+        // The 40-second lesson on the blood-pressure monitor offers it (seed/education.ts).
+        eduId: '1490000000000001201',
+      },
     ],
     heldCoupons: [{ commerceId: 'QV3701880047', cupId: '1590000000000000102', takenAt: seedTime(3) }],
     redEnvelopes: [

@@ -24,6 +24,8 @@ export interface Settings {
   emojiPictureBase: string
   /** The server's record that switches education content on or off on iOS. */
   contentSwitchId: string
+  /** The image proxy's origin followed by "/?url=": the business school asks product pictures through it. */
+  imageProxyPrefix: string
   /** Network time-out for requests, uploads and downloads. */
   timeoutMs: number
 }
@@ -63,6 +65,8 @@ export function readSettings(env: Env): Settings {
     emojiPictureBase: text(env, 'VITE_EMOJI_PICTURE_BASE', `${origin}/static/emoji/`),
     // Kept as text: the id has more digits than a number holds exactly.
     contentSwitchId: text(env, 'VITE_CONTENT_SWITCH_ID', '1463743936043077632'),
+    // The stand-in answers as the image proxy on the app's own origin.
+    imageProxyPrefix: text(env, 'VITE_IMAGE_PROXY_PREFIX', `${origin}/image-proxy/?url=`),
     timeoutMs: 60000,
   }
 }

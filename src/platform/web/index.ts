@@ -1,10 +1,12 @@
 import type { Platform } from '../types'
 import { createWebRecorder } from './audioRecorder'
 import { openWebCredentials } from './credentials'
+import { webDates } from './dates'
 import { webEmoji } from './emojiTextDecoder'
 import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
 import { webDownloader, webHttp, webUploader } from './http'
 import { webImagePicker } from './imagePicker'
+import { createImageProxy } from './imageProxy'
 import { webImagePreview } from './imagePreview'
 import { createWebPlugins } from './learning'
 import { webMd5 } from './md5'
@@ -15,6 +17,7 @@ import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { webPhone, webSms } from './telephony'
 import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
+import { webVideo } from './video'
 
 /** What the browser's platform is built with. */
 export interface WebPlatformOptions {
@@ -22,6 +25,8 @@ export interface WebPlatformOptions {
   pushStreamOrigin: string
   /** The installed version name. */
   versionName: string
+  /** The image proxy's prefix, which the picture's address follows. */
+  imageProxyPrefix: string
 }
 
 /** The browser's platform; `ready` resolves once the credential store can be read. */
@@ -57,6 +62,9 @@ export function createWebPlatform(settings: WebPlatformOptions): { platform: Pla
     emoji: webEmoji,
     picker: webPicker,
     md5: webMd5,
+    video: webVideo,
+    dates: webDates,
+    imageProxy: createImageProxy(settings.imageProxyPrefix),
     log,
     timers: webTimers,
     ...pendingKinds(log),
