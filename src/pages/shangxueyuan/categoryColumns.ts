@@ -79,57 +79,48 @@ export interface CategoryColumns {
  */
 export function createCategoryColumns(state: CategoryColumnsState, fetch: CatalogFetch, changed: () => void): CategoryColumns {
   const latest = [0, 0, 0]
+  const LISTS = ['dataList1', 'dataList2', 'dataList3'] as const
+  /** The page's own entry in front of each column (column 1 has none). */
+  const LEADING = [[], [ALL_OF_COLUMN_2], [ALL_OF_COLUMN_3]]
 
-  async function getConame3(value: DictEntry['dictValue']): Promise<void> {
-    const ticket = ++latest[2]
-    state.dataList3 = []
-    state.coname[2] = []
-    changed()
-    const entries = await fetch(String(value))
-    if (ticket !== latest[2] || !entries) return
-    state.dataList3 = [ALL_OF_COLUMN_3, ...entries]
-    state.coname[2] = state.dataList3.map((e) => e.dictLabel)
-    changed()
+  function show(column: number, entries: DictEntry[]): void {
+    state[LISTS[column]] = entries
+    state.coname[column] = entries.map((e) => e.dictLabel)
   }
 
-  async function getConame2(value: DictEntry['dictValue']): Promise<void> {
-    const ticket = ++latest[1]
-    latest[2]++
-    state.dataList2 = []
-    state.dataList3 = []
-    state.coname[1] = []
-    state.coname[2] = []
+  /** Empties a column and those below it, asks its entries, and shows them if still wanted. */
+  async function fill(column: number, value?: DictEntry['dictValue']): Promise<boolean> {
+    const ticket = ++latest[column]
+    for (let below = column; below < 3; below++) {
+      if (below > column) latest[below]++
+      show(below, [])
+    }
     changed()
-    const entries = await fetch(String(value))
-    if (ticket !== latest[1] || !entries) return
-    state.dataList2 = [ALL_OF_COLUMN_2, ...entries]
-    state.coname[1] = state.dataList2.map((e) => e.dictLabel)
+    const entries = await fetch(value === undefined ? undefined : String(value))
+    if (ticket !== latest[column] || !entries) return false
+    show(column, [...LEADING[column], ...entries])
     changed()
-    if (state.coname[2].length === 0) await getConame3(state.dataList2[0].dictValue)
+    return true
+  }
+
+  /** Column 2 for a category of column 1; then column 3 for column 2's "全部", unless it got entries meanwhile. */
+  async function fillColumn2(value: DictEntry['dictValue']): Promise<void> {
+    if ((await fill(1, value)) && state.coname[2].length === 0) await fill(2, state.dataList2[0].dictValue)
   }
 
   return {
     async getConame1() {
-      const ticket = ++latest[0]
-      state.dataList1 = []
-      state.coname[0] = []
-      changed()
-      const entries = await fetch()
-      if (ticket !== latest[0] || !entries) return
-      state.dataList1 = entries
-      state.coname[0] = entries.map((e) => e.dictLabel)
-      changed()
-      if (entries.length > 0) await getConame2(entries[0].dictValue)
+      if ((await fill(0)) && state.dataList1.length > 0) await fillColumn2(state.dataList1[0].dictValue)
     },
     async columnchange(column, index) {
       if (column === 0) {
         const entry = state.dataList1[index]
         state.classifyIndex = [index, 0, 0]
-        if (entry) await getConame2(entry.dictValue)
+        if (entry) await fillColumn2(entry.dictValue)
       } else if (column === 1) {
         const entry = state.dataList2[index]
         state.classifyIndex = [state.classifyIndex[0], index, 0]
-        if (entry) await getConame3(entry.dictValue)
+        if (entry) await fill(2, entry.dictValue)
       }
     },
   }
