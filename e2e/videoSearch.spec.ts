@@ -119,11 +119,16 @@ test.describe('the video search', () => {
     const picker = page.getByRole('dialog')
     // 营养膳食's children come late; the person turns back to 慢病管理 before they arrive.
     await standin.post('/__standin/delay', { op: 'getCatalog', ms: 1500, times: 1 })
+    const late = page.waitForResponse(
+      (r) => r.url().endsWith('/getCatalog') && r.request().postData() === 'categoriesID=1510000000000000200',
+    )
     await picker.getByRole('button', { name: '营养膳食' }).click()
     await expect.poll(async () => (await sent(standin, 'getCatalog')).length).toBe(4)
     await picker.getByRole('button', { name: '慢病管理' }).click()
     await expect(picker.getByRole('button', { name: '高血压' })).toBeVisible()
-    await page.waitForTimeout(1800)
+    await (await late).finished()
+    // Two frames: the late answer has been handled and drawn.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     await expect(picker.getByRole('button', { name: '老年营养' })).toHaveCount(0)
     await expect(picker.getByRole('button', { name: '高血压' })).toBeVisible()
   })
