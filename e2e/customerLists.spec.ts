@@ -1,7 +1,7 @@
 // The health tab, the monitoring lists, the customer lists and the group lists, tapped through
 // as a health manager would, against the stand-in.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, requestsOf, sentAs } from './support'
+import { test, expect, signIn, routeOf, requestsOf, sentAs, openAsAnotherScreen } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const manager = demoAccounts.healthManager
@@ -27,14 +27,6 @@ async function recordOpenedLinks(page: Page): Promise<void> {
 
 function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)
-}
-
-/** Opens a route the way another screen of the app would (a page this branch has no way to). */
-async function openAsAnotherScreen(page: Page, url: string): Promise<void> {
-  await page.evaluate((link) => {
-    const host = document.querySelector('#app') as unknown as { __vue_app__: { _props: { stack: { open(url: string): Promise<void> } } } }
-    return host.__vue_app__._props.stack.open(link)
-  }, url)
 }
 
 /** The tel: and sms: addresses the app hands to the system, decoded. */

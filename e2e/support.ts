@@ -73,7 +73,32 @@ export async function signIn(page: Page, account: string, password: string): Pro
   await expect(page).toHaveURL(/#\/pages\/main\/gongzuotai/)
 }
 
+/** Opens a route the way another screen of the app would (one whose entry to it is not built yet). */
+export async function openAsAnotherScreen(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => {
+    const host = document.querySelector('#app') as unknown as { __vue_app__: { _props: { stack: { open(url: string): Promise<void> } } } }
+    return host.__vue_app__._props.stack.open(link)
+  }, url)
+}
+
+/** How many pages the stack holds. */
+export function stackDepth(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const host = document.querySelector('#app') as unknown as { __vue_app__: { _props: { stack: { stack: unknown[] } } } }
+    return host.__vue_app__._props.stack.stack.length
+  })
+}
+
 /** The route of the page on top, from the address bar. */
 export function routeOf(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
+}
+
+/** The app's keys in the phone's key-value storage, sorted. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('quvanta:'))
+      .sort(),
+  )
 }

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, sentAs } from './support'
+import { test, expect, signIn, routeOf, sentAs, storedKeys } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const { healthManager: manager, initialPassword, noIdNumber, clerk } = demoAccounts
@@ -201,12 +201,7 @@ test.describe('the workbench', () => {
     await prompt.getByRole('button', { name: '取消' }).click()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
-    const kept = await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('quvanta:'))
-        .sort(),
-    )
-    expect(kept).toEqual(['quvanta:officeCode', 'quvanta:workPostNames'])
+    expect(await storedKeys(page)).toEqual(['quvanta:officeCode', 'quvanta:workPostNames'])
   })
 
   test('the ID-number prompt’s confirm goes to personal settings', async ({ page, standin: _standin }) => {

@@ -160,3 +160,11 @@ export function rawPath(req: FastifyRequest): string {
   const at = req.url.indexOf('?')
   return at < 0 ? req.url : req.url.slice(0, at)
 }
+
+/**
+ * A list field of a form: the values joined by ",", so one field holds the whole list and an
+ * empty value is the empty list.
+ */
+export function listValue(text: string): string[] {
+  return text === '' ? [] : text.split(',')
+}

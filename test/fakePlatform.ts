@@ -298,6 +298,8 @@ export interface FakeEnv extends PageEnv {
     installedVersion: string
     installs: Array<{ filePath: string; force: boolean }>
     installFails: boolean
+    /** Opening another app's link fails. */
+    linkFails: boolean
     restarts: number
     notificationsEnabled: boolean
     apiLevel: number
@@ -316,6 +318,8 @@ export interface FakeEnv extends PageEnv {
     pickers: FakePicker[]
     picked: PickedFile[]
     imagePicks: ImagePickOptions[]
+    /** The base64 conversion of a picked picture fails. */
+    base64Fails: boolean
     /** How the recorder starts: resolves (running) or rejects (a recorder error). */
     recorderStart: () => Promise<void>
     /** What the recorder's stop hands back. */
@@ -377,6 +381,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     installedVersion: '57.4.8',
     installs: [],
     installFails: false,
+    linkFails: false,
     restarts: 0,
     notificationsEnabled: true,
     apiLevel: 30,
@@ -388,6 +393,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     pickers: [],
     picked: [],
     imagePicks: [],
+    base64Fails: false,
     recorderStart: async () => undefined,
     recording: null,
     permissionReply: async () => 1,
@@ -474,7 +480,10 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
         if (fake.installFails) throw new Error('install failed')
       },
       restart: () => void fake.restarts++,
-      openAppStore: (appId) => void fake.calls.push(`appStore:${appId}`),
+      openLink: async (link) => {
+        fake.calls.push(`link:${link}`)
+        if (fake.linkFails) throw new Error('no app takes the link')
+      },
     },
     android: {
       notificationsEnabled: () => fake.notificationsEnabled,
@@ -552,7 +561,12 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
       openAppSettings: () => void fake.calls.push('settings:app'),
     },
     emoji: { create: createEmojiTextDecoder },
-    base64: { toBase64: async (file) => `base64:${file.name}` },
+    base64: {
+      toBase64: async (file) => {
+        if (fake.base64Fails) throw new Error('the picture could not be read')
+        return `base64:${file.name}`
+      },
+    },
     phone: { call: (number) => void fake.calls.push(`tel:${number}`) },
     sms: { send: (numbers, text) => void fake.sms.push({ numbers, text }) },
     screenshot: { capture: async (_el, name) => `_doc/${name}` },

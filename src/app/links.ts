@@ -52,7 +52,7 @@ export const tabLink: (route: TabRoute) => TabLink = tabLinkBuilder<TabRoute>()
 
 // ---- pages the app links to but does not have ----------------------------------------------
 
-const unbuilt = linkBuilder<'pages/fenzu/addXueTang' | 'pages/fenzu/healthConsults'>()
+const unbuilt = linkBuilder<'pages/fenzu/addXueTang' | 'pages/fenzu/healthConsults' | 'pages/suifang/suifangJieDian'>()
 
 /** The glucose page's right header tap: the page that would add a reading (not in the app). */
 export function addGlucoseReadingLink(cusId: string): Link {
@@ -62,6 +62,11 @@ export function addGlucoseReadingLink(cusId: string): Link {
 /** The Mine tab's "咨询记录" entry (not in the app). */
 export function consultRecordsLink(): Link {
   return unbuilt('pages/fenzu/healthConsults')
+}
+
+/** A follow-up plan's tap: the plan's follow-up node page (not in the app). */
+export function followNodeLink(hospitalId: string): Link {
+  return unbuilt('pages/suifang/suifangJieDian', { hospitalId })
 }
 
 // ---- the app shell --------------------------------------------------------------------------

@@ -4,7 +4,7 @@
 import type { AndroidIntent } from '@/platform/types'
 import type { Link } from '@/platform/shell/page'
 import type { AppContext } from './context'
-import { pushDetailLink } from './links'
+import { pushedMessageLink } from './pushDetail'
 import { isSuccess, recordAt, textAt } from './server/envelopes'
 
 export type OpenPage = (link: Link) => void
@@ -78,29 +78,13 @@ export async function handOverPush(ctx: AppContext, open: OpenPage, payload: str
   const answer = await ctx.server.call('getMsgById', { id: payload })
   if (!isSuccess(answer) || !answer.ok) return
   const object = recordAt(answer.body, 'object')
-  if (!object || typeof object.eduContent !== 'string') return
-  let content: unknown
-  try {
-    content = (JSON.parse(object.eduContent) as Record<string, unknown> | null)?.content
-  } catch {
-    return
-  }
-  if (typeof content !== 'string') return
+  const link = object && pushedMessageLink(object, object.eduWay)
+  if (!object || !link) return
   if (object.eduWay !== '2') {
     ctx.log.debug('push delivered in another way: no detail page', textAt(object, 'eduWay'))
     return
   }
-  open(
-    pushDetailLink({
-      eduContent: content,
-      eduWay: object.eduWay,
-      fileLink: textAt(object, 'fileLink'),
-      pusher: textAt(object, 'pusher'),
-      createDate: textAt(object, 'createDate'),
-      eduTitle: textAt(object, 'eduTitle'),
-      eduId: textAt(object, 'eduId'),
-    }),
-  )
+  open(link)
 }
 
 /** The intent that opens the app's notification settings, by Android API level. */

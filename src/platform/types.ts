@@ -164,7 +164,8 @@ export interface AppRuntime {
   /** Hands a downloaded package to the installer; resolves when installed. */
   install(filePath: string, options: { force: boolean }): Promise<void>
   restart(): void
-  openAppStore(appId: string): void
+  /** Opens another app's page through a link scheme; rejects when it cannot be opened. */
+  openLink(link: string): Promise<void>
 }
 
 export interface AndroidIntent {
@@ -262,6 +263,8 @@ export interface OptionPicker {
 export interface ImagePickOptions {
   count: number
   sourceType: Array<'album' | 'camera'>
+  /** Hand back smaller pictures, as the phone's picker compresses them. */
+  compressed?: boolean
 }
 
 /** Picks pictures from the album or takes one with the camera. */
@@ -310,6 +313,7 @@ export interface DevicePermissions {
   openAppSettings(): void
 }
 
+/** A picked picture's bytes as base64 text, without a "data:" prefix; rejects when it cannot be read. */
 export interface ImageBase64Converter {
   toBase64(file: PickedFile): Promise<string>
 }
@@ -335,6 +339,7 @@ export interface SystemShare {
   share(options: { imageUrl?: string; title?: string; summary?: string; href?: string }): Promise<void>
 }
 
+/** A full-page web view; its frame is the `WebViewFrame` component. */
 export interface WebViewHost {
   /** Whether an address may be shown (http and https only). */
   accepts(url: string): boolean

@@ -7,6 +7,7 @@ import * as chat from './chat.ts'
 import * as customerLists from './customerLists.ts'
 import * as education from './education.ts'
 import * as files from './files.ts'
+import * as follow from './follow.ts'
 import * as groups from './groups.ts'
 import * as healthFile from './healthFile.ts'
 import * as monitors from './monitors.ts'
@@ -14,8 +15,11 @@ import * as player from './player.ts'
 import * as pushMessages from './pushMessages.ts'
 import * as pushTargets from './pushTargets.ts'
 import * as rewards from './rewards.ts'
+import * as rights from './rights.ts'
 import * as school from './school.ts'
+import * as signUp from './signUp.ts'
 import * as staffChecks from './staffChecks.ts'
+import * as storeStaff from './storeStaff.ts'
 import * as tags from './tags.ts'
 import * as videoSearch from './videoSearch.ts'
 
@@ -35,6 +39,10 @@ export const areas: Array<{ register(ctx: OpContext): void }> = [
   rewards,
   school,
   player,
+  storeStaff,
+  rights,
+  follow,
+  signUp,
   videoSearch,
   pushTargets,
 ]

@@ -8,11 +8,13 @@ import { customerListSeed, type CustomerListData } from './customerLists.ts'
 import { customerSeed, type CustomerData } from './customers.ts'
 import { educationSeed, type EducationData } from './education.ts'
 import { fileSeed, type FileData } from './files.ts'
+import { followSeed, type FollowData } from './follow.ts'
 import { healthFileSeed, type HealthFileData } from './healthFile.ts'
 import { monitorSeed, type MonitorData } from './monitors.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
 import { pushTargetSeed, type PushTargetData } from './pushTargets.ts'
 import { rewardSeed, type RewardData } from './rewards.ts'
+import { rightsSeed, type RightsData } from './rights.ts'
 
 export type Store = AccountData &
   AppData &
@@ -25,6 +27,8 @@ export type Store = AccountData &
   MonitorData &
   ChatData &
   RewardData &
+  RightsData &
+  FollowData &
   CatalogData &
   PushTargetData
 
@@ -41,6 +45,8 @@ export function seed(): Store {
     ...monitorSeed(),
     ...chatSeed(),
     ...rewardSeed(),
+    ...rightsSeed(),
+    ...followSeed(),
     ...catalogSeed(),
     ...pushTargetSeed(),
   }

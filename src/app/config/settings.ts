@@ -28,6 +28,24 @@ export interface Settings {
   imageProxyPrefix: string
   /** Network time-out for requests, uploads and downloads. */
   timeoutMs: number
+  /** The app's numeric id in Apple's App Store, for the version page's update link on iOS. */
+  appStoreId: string
+  /** Path of the Android package on the `apiOrigin`, for the version page's update link. */
+  androidPackagePath: string
+  /** The operator's details the legal texts name. */
+  legalText: LegalTextSettings
+}
+
+export interface LegalTextSettings {
+  /** The operator's company name, also the texts' closing line. */
+  operatorName: string
+  /** The operator's other product the texts name beside this app. */
+  partnerProduct: string
+  servicePhone: string
+  postalAddress: string
+  /** The version dates, written with the Chinese date characters ("2026年12月1日"). */
+  agreementDate: string
+  privacyDate: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -68,6 +86,16 @@ export function readSettings(env: Env): Settings {
     // The stand-in answers as the image proxy on the app's own origin.
     imageProxyPrefix: text(env, 'VITE_IMAGE_PROXY_PREFIX', `${origin}/image-proxy/?url=`),
     timeoutMs: 60000,
+    appStoreId: text(env, 'VITE_APP_STORE_ID', '0000000000'),
+    androidPackagePath: text(env, 'VITE_ANDROID_PACKAGE_PATH', '/html/qvta.apk'),
+    legalText: {
+      operatorName: text(env, 'VITE_OPERATOR_NAME', 'Quvanta健康管理有限公司'),
+      partnerProduct: text(env, 'VITE_PARTNER_PRODUCT', 'Ostvane'),
+      servicePhone: text(env, 'VITE_SERVICE_PHONE', '400-000-0000'),
+      postalAddress: text(env, 'VITE_POSTAL_ADDRESS', '山东省青岛市市南区'),
+      agreementDate: text(env, 'VITE_AGREEMENT_DATE', '2026年12月1日'),
+      privacyDate: text(env, 'VITE_PRIVACY_DATE', '2026年12月1日'),
+    },
   }
 }
 

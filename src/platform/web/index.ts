@@ -5,6 +5,7 @@ import { webDates } from './dates'
 import { webEmoji } from './emojiTextDecoder'
 import { webKeyboard, webLoading, webModal, webToast, webWaiting } from './feedback'
 import { webDownloader, webHttp, webUploader } from './http'
+import { webBase64 } from './imageBase64'
 import { webImagePicker } from './imagePicker'
 import { createImageProxy } from './imageProxy'
 import { webImagePreview } from './imagePreview'
@@ -16,8 +17,9 @@ import { createWebPermissions } from './permissions'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { webPhone, webSms } from './telephony'
-import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers, webWebView } from './system'
+import { createWebRuntime, webAndroid, webLog, webMessaging, webSystem, webTimers } from './system'
 import { webVideo } from './video'
+import { webWebView } from './webView'
 
 /** What the browser's platform is built with. */
 export interface WebPlatformOptions {
@@ -56,6 +58,7 @@ export function createWebPlatform(settings: WebPlatformOptions): { platform: Pla
     sms: webSms,
     webView: webWebView,
     imagePicker: webImagePicker,
+    base64: webBase64,
     imagePreview: webImagePreview,
     recorder: createWebRecorder(),
     permissions: createWebPermissions(log),

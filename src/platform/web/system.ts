@@ -1,4 +1,4 @@
-import type { AndroidBridge, AppRuntime, DebugLog, MessagingService, SystemInfo, Timers, WebViewHost } from '../types'
+import type { AndroidBridge, AppRuntime, DebugLog, MessagingService, SystemInfo, Timers } from '../types'
 
 /** The browser names its platform from the user agent; a desktop browser is "web". */
 export function platformFromUserAgent(userAgent: string): string {
@@ -23,7 +23,12 @@ export function createWebRuntime(versionName: string, log: DebugLog): AppRuntime
       throw new Error('installing a package is not possible in the browser')
     },
     restart: () => location.reload(),
-    openAppStore: (appId) => log.debug('app store page', appId),
+    // The link leaves the app for the other app (a store's scheme); the browser reports nothing
+    // when no app takes the scheme.
+    openLink: async (link) => {
+      log.debug('opening another app')
+      window.location.assign(link)
+    },
   }
 }
 
@@ -41,10 +46,6 @@ export const webAndroid: AndroidBridge = {
 /** The messaging client is created at start-up and stays inert: no screen uses it. */
 export const webMessaging: MessagingService = {
   getInstance: (options) => Object.freeze({ options: Object.freeze({ ...options, modules: [...options.modules] }) }),
-}
-
-export const webWebView: WebViewHost = {
-  accepts: (url) => /^https?:\/\//i.test(url.trim()),
 }
 
 export const webLog: DebugLog = {
