@@ -9,6 +9,7 @@ import { decodePairs } from '@/platform/encode'
 import { OPERATIONS, type OperationName } from '@/app/server/operations'
 import type { SignInKey } from '@/app/signInRecord'
 import { createEmojiTextDecoder } from '@/platform/web/emojiTextDecoder'
+import { openPickerSession, type PickerSession } from '@/platform/web/optionPicker'
 import type {
   AndroidIntent,
   AudioRecording,
@@ -317,6 +318,10 @@ export interface FakeEnv extends PageEnv {
     }>
     pickerCalls: OptionPickerOptions[]
     pickerAnswer: number[] | null
+    /** While set, a picker stays open until the test confirms or dismisses it in `pickers`. */
+    holdPickers: boolean
+    /** Every picker opened, with what it shows; a held one is turned and closed through it. */
+    pickers: FakePicker[]
     picked: PickedFile[]
     imagePicks: ImagePickOptions[]
     /** The base64 conversion of a picked picture fails. */
@@ -348,6 +353,15 @@ export interface FakeEnv extends PageEnv {
 }
 
 export const IMAGE_PROXY = 'https://proxy.test/?url='
+
+/** An opened picker as the fake holds it: what it shows, and the person's hand on it. */
+export interface FakePicker {
+  session: PickerSession
+  view: PickerSession['view']
+  /** The confirm button: reports every column's position. */
+  confirm(): void
+  dismiss(): void
+}
 
 /** Builds a page environment whose every platform call is recorded. */
 export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
@@ -383,6 +397,8 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     downloads: [],
     pickerCalls: [],
     pickerAnswer: null,
+    holdPickers: false,
+    pickers: [],
     picked: [],
     imagePicks: [],
     base64Fails: false,
@@ -508,9 +524,24 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
       },
     },
     picker: {
-      pick: async (pickerOptions) => {
+      pick: (pickerOptions) => {
         fake.pickerCalls.push(pickerOptions)
-        return fake.pickerAnswer
+        const session = openPickerSession(pickerOptions)
+        return new Promise((resolve) => {
+          const picker: FakePicker = {
+            session,
+            view: session.view,
+            confirm: () => resolve(session.confirm()),
+            dismiss: () => {
+              session.dismiss()
+              resolve(null)
+            },
+          }
+          fake.pickers.push(picker)
+          if (fake.holdPickers) return
+          session.dismiss()
+          resolve(fake.pickerAnswer)
+        })
       },
     },
     imagePicker: {

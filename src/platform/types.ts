@@ -239,6 +239,20 @@ export interface OptionPickerOptions {
    * second column's texts for the first column's new position).
    */
   onColumnChange?: (change: OptionColumnsChange) => string[][] | void
+  /**
+   * Called once as the picker opens with a control through which its opener changes what it
+   * shows while it stays open (columns whose texts arrive later); inert once it has closed.
+   */
+  onOpen?: (control: OptionPickerControl) => void
+}
+
+/** What the opener of a picker may change while it is open. */
+export interface OptionPickerControl {
+  /**
+   * Replaces the columns; `selected` gives the new positions (absent: each column keeps its
+   * position). A position outside its new column becomes 0.
+   */
+  setColumns(columns: string[][], selected?: number[]): void
 }
 
 /** Opens over the page; resolves with every column's chosen position on confirm, or null when dismissed. */
