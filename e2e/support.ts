@@ -1,4 +1,5 @@
 // Browser-test support: a fresh stand-in and a clean phone for every test.
+import jsQR from 'jsqr'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export { expect }
@@ -97,6 +98,24 @@ export function routeOf(page: Page): string {
 /** The scroll area of the page on top (below its bar), or of the live page of a route. */
 export function scrollAreaOf(page: Page, route?: string): Locator {
   return page.locator(route ? `section.page[data-route="${route}"] > .page-body` : 'section.page:visible > .page-body')
+}
+
+/** Reads the QR code off a canvas as a phone's camera would: the drawn pixels inside a white margin. */
+export async function decodeQr(canvas: Locator): Promise<string | null> {
+  const image = await canvas.evaluate((el: HTMLCanvasElement) => {
+    const ctx = el.getContext('2d')
+    if (!ctx || el.width < 21) return null
+    return { width: el.width, height: el.height, data: Array.from(ctx.getImageData(0, 0, el.width, el.height).data) }
+  })
+  if (!image) return null
+  const pad = 16
+  const width = image.width + 2 * pad
+  const height = image.height + 2 * pad
+  const data = new Uint8ClampedArray(width * height * 4).fill(255)
+  for (let y = 0; y < image.height; y++) {
+    data.set(image.data.slice(y * image.width * 4, (y + 1) * image.width * 4), ((y + pad) * width + pad) * 4)
+  }
+  return jsQR(data, width, height)?.data ?? null
 }
 
 /** The app's keys in the phone's key-value storage, sorted. */

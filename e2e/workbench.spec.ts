@@ -1,28 +1,9 @@
-import jsQR from 'jsqr'
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, sentAs, storedKeys } from './support'
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, routeOf, sentAs, decodeQr, storedKeys } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const { healthManager: manager, initialPassword, noIdNumber, clerk } = demoAccounts
 const WORKBENCH = 'section[data-route="pages/main/gongzuotai"]'
-
-/** Reads the QR code off a canvas as a phone's camera would: the drawn pixels inside a white margin. */
-async function decodeQr(canvas: Locator): Promise<string | null> {
-  const image = await canvas.evaluate((el: HTMLCanvasElement) => {
-    const ctx = el.getContext('2d')
-    if (!ctx || el.width < 21) return null
-    return { width: el.width, height: el.height, data: Array.from(ctx.getImageData(0, 0, el.width, el.height).data) }
-  })
-  if (!image) return null
-  const pad = 16
-  const width = image.width + 2 * pad
-  const height = image.height + 2 * pad
-  const data = new Uint8ClampedArray(width * height * 4).fill(255)
-  for (let y = 0; y < image.height; y++) {
-    data.set(image.data.slice(y * image.width * 4, (y + 1) * image.width * 4), ((y + pad) * width + pad) * 4)
-  }
-  return jsQR(data, width, height)?.data ?? null
-}
 
 /** The shell's and the app's debug lines, to see a page opened that this build does not hold. */
 function consoleLines(page: Page): string[] {

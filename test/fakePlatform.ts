@@ -9,6 +9,7 @@ import { decodePairs } from '@/platform/encode'
 import { OPERATIONS, type OperationName } from '@/app/server/operations'
 import type { SignInKey } from '@/app/signInRecord'
 import { createEmojiTextDecoder } from '@/platform/web/emojiTextDecoder'
+import { openPickerSession, type PickerSession } from '@/platform/web/optionPicker'
 import type {
   AndroidIntent,
   AudioRecording,
@@ -73,6 +74,12 @@ export class FakeServer {
   /** Answers every later request of an operation with this body (until changed). */
   answer(op: string, body: unknown, status = 200): this {
     this.sticky.set(op, { body, status })
+    return this
+  }
+
+  /** Answers every later request of an operation by what it asks (until changed). */
+  answerBy(op: string, script: (request: SentRequest) => Reply): this {
+    this.sticky.set(op, script)
     return this
   }
 
@@ -316,6 +323,10 @@ export interface FakeEnv extends PageEnv {
     }>
     pickerCalls: OptionPickerOptions[]
     pickerAnswer: number[] | null
+    /** While set, a picker stays open until the test confirms or dismisses it in `pickers`. */
+    holdPickers: boolean
+    /** Every picker opened, with what it shows; a held one is turned and closed through it. */
+    pickers: FakePicker[]
     picked: PickedFile[]
     imagePicks: ImagePickOptions[]
     /** The base64 conversion of a picked picture fails. */
@@ -341,10 +352,21 @@ export interface FakeEnv extends PageEnv {
     videoListeners: Map<string, number>
     /** The text the date helper gives for now. */
     nowText: string
+    /** The screen-picture steps that fail: drawing the page, saving the JPEG, the album, the share sheet. */
+    pictureFails: Set<'draw' | 'save' | 'album' | 'share'>
   }
 }
 
 export const IMAGE_PROXY = 'https://proxy.test/?url='
+
+/** An opened picker as the fake holds it: what it shows, and the person's hand on it. */
+export interface FakePicker {
+  session: PickerSession
+  view: PickerSession['view']
+  /** The confirm button: reports every column's position. */
+  confirm(): void
+  dismiss(): void
+}
 
 /** Builds a page environment whose every platform call is recorded. */
 export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
@@ -380,6 +402,8 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     downloads: [],
     pickerCalls: [],
     pickerAnswer: null,
+    holdPickers: false,
+    pickers: [],
     picked: [],
     imagePicks: [],
     base64Fails: false,
@@ -397,6 +421,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     },
     videoListeners: new Map(),
     nowText: '2026-12-24 09:00:00',
+    pictureFails: new Set(),
   }
   const platformName = options.platform ?? 'android'
   const platform: Platform = {
@@ -504,9 +529,24 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
       },
     },
     picker: {
-      pick: async (pickerOptions) => {
+      pick: (pickerOptions) => {
         fake.pickerCalls.push(pickerOptions)
-        return fake.pickerAnswer
+        const session = openPickerSession(pickerOptions)
+        return new Promise((resolve) => {
+          const picker: FakePicker = {
+            session,
+            view: session.view,
+            confirm: () => resolve(session.confirm()),
+            dismiss: () => {
+              session.dismiss()
+              resolve(null)
+            },
+          }
+          fake.pickers.push(picker)
+          if (fake.holdPickers) return
+          session.dismiss()
+          resolve(fake.pickerAnswer)
+        })
       },
     },
     imagePicker: {
@@ -543,9 +583,34 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     },
     phone: { call: (number) => void fake.calls.push(`tel:${number}`) },
     sms: { send: (numbers, text) => void fake.sms.push({ numbers, text }) },
-    screenshot: { capture: async (_el, name) => `_doc/${name}` },
-    album: { save: async (path) => void fake.calls.push(`album:${path}`) },
-    share: { share: async (o) => void fake.calls.push(`share:${o.imageUrl ?? o.href ?? ''}`) },
+    // Each picture step is recorded ("screenshot:<id>", "jpeg:<path>", "release", "album:<path>",
+    // "share:<kind>:<paths>") and fails when `pictureFails` names it.
+    screenshot: {
+      drawTopPage: async (bitmapId) => {
+        fake.calls.push(`screenshot:${bitmapId}`)
+        if (fake.pictureFails.has('draw')) throw new Error('draw failed')
+        return {
+          saveJpeg: async (path) => {
+            fake.calls.push(`jpeg:${path}`)
+            if (fake.pictureFails.has('save')) throw new Error('save failed')
+            return path
+          },
+          release: () => void fake.calls.push('release'),
+        }
+      },
+    },
+    album: {
+      save: async (path) => {
+        fake.calls.push(`album:${path}`)
+        if (fake.pictureFails.has('album')) throw new Error('album refused')
+      },
+    },
+    share: {
+      share: async (o) => {
+        fake.calls.push(`share:${o.kind}:${o.paths.join(',')}`)
+        if (fake.pictureFails.has('share')) throw new Error('share failed')
+      },
+    },
     webView: { accepts: (url) => /^https?:\/\//i.test(url) },
     md5: { hex: async (text) => createHash('md5').update(text, 'utf8').digest('hex') },
     video: {

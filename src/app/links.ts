@@ -279,8 +279,8 @@ export function pushTargetLink(p: PushTargetParams): Link {
   return link('pages/shangxueyuan/ChooseZu', { eduId: p.eduId, magTitle: p.magTitle, type: p.type })
 }
 
-/** The customer choice of a push, within one group. */
-export function pushCustomersLink(p: PushTargetParams, group: GroupParams): Link {
+/** The customer choice of a push, within one group; the item's values travel on as received. */
+export function pushCustomersLink(p: Omit<PushTargetParams, 'type'> & { type: string }, group: GroupParams): Link {
   return link('pages/shangxueyuan/ChooseMan', {
     eduId: p.eduId,
     magTitle: p.magTitle,

@@ -239,6 +239,20 @@ export interface OptionPickerOptions {
    * second column's texts for the first column's new position).
    */
   onColumnChange?: (change: OptionColumnsChange) => string[][] | void
+  /**
+   * Called once as the picker opens with a control through which its opener changes what it
+   * shows while it stays open (columns whose texts arrive later); inert once it has closed.
+   */
+  onOpen?: (control: OptionPickerControl) => void
+}
+
+/** What the opener of a picker may change while it is open. */
+export interface OptionPickerControl {
+  /**
+   * Replaces the columns; `selected` gives the new positions (absent: each column keeps its
+   * position). A position outside its new column becomes 0.
+   */
+  setColumns(columns: string[][], selected?: number[]): void
 }
 
 /** Opens over the page; resolves with every column's chosen position on confirm, or null when dismissed. */
@@ -312,17 +326,30 @@ export interface SmsSender {
   send(numbers: string[], text: string): void
 }
 
-export interface PageScreenshot {
-  /** Draws an element of the page into a picture; resolves with the picture's address. */
-  capture(element: HTMLElement, fileName: string): Promise<string>
+/** A picture of the screen held by the platform until it is released. */
+export interface ScreenBitmap {
+  /** Saves the picture as a JPEG file (default quality) under a path of the app's own files; resolves with the saved file's path. */
+  saveJpeg(path: string): Promise<string>
+  /** Frees the picture. */
+  release(): void
 }
 
+/** Pictures of the screen. */
+export interface PageScreenshot {
+  /** Draws the visible area of the page on top of the page stack into a new bitmap under an id; rejects when it cannot. */
+  drawTopPage(bitmapId: string): Promise<ScreenBitmap>
+}
+
+/** The phone's photo album. */
 export interface PhotoAlbumSaver {
+  /** Saves a picture file of the app's own files (by path) to the album; rejects when it cannot. */
   save(path: string): Promise<void>
 }
 
+/** The system share sheet. */
 export interface SystemShare {
-  share(options: { imageUrl?: string; title?: string; summary?: string; href?: string }): Promise<void>
+  /** Opens the share sheet with pictures of the app's own files (by path); resolves however the sheet ends. */
+  share(options: { kind: 'image'; paths: string[] }): Promise<void>
 }
 
 /** A full-page web view; its frame is the `WebViewFrame` component. */

@@ -13,6 +13,7 @@ import * as healthFile from './healthFile.ts'
 import * as monitors from './monitors.ts'
 import * as player from './player.ts'
 import * as pushMessages from './pushMessages.ts'
+import * as pushTargets from './pushTargets.ts'
 import * as rewards from './rewards.ts'
 import * as rights from './rights.ts'
 import * as school from './school.ts'
@@ -20,6 +21,7 @@ import * as signUp from './signUp.ts'
 import * as staffChecks from './staffChecks.ts'
 import * as storeStaff from './storeStaff.ts'
 import * as tags from './tags.ts'
+import * as videoSearch from './videoSearch.ts'
 
 export const areas: Array<{ register(ctx: OpContext): void }> = [
   account,
@@ -41,4 +43,6 @@ export const areas: Array<{ register(ctx: OpContext): void }> = [
   rights,
   follow,
   signUp,
+  videoSearch,
+  pushTargets,
 ]

@@ -3,6 +3,7 @@
 // whether education content is shown. The business school lists the same videos: the daily
 // education, the product-learning and health-care categories, the course chapters and the videos
 // of the recommended products; watching one may pay a red envelope (`redOffer`).
+import { catalogVideos } from './catalog.ts'
 
 export interface VideoRecord {
   /** 19 decimal digits, always a text. */
@@ -370,6 +371,7 @@ export function educationSeed(): EducationData {
           colour: PRODUCT_COLOURS[i % PRODUCT_COLOURS.length],
         })),
       ).map((video, i) => (i < 2 ? { ...video, goodsIds: [i === 0 ? 'G20260101' : 'G20260102'] } : video)),
+      ...catalogVideos(),
     ],
     chapters: [
       { chapterID: CHAPTER_BLOCKS.basics, id: '1402186014231099001', eduKind: '高血压基础', colour: '#1890ff' },

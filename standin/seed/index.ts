@@ -2,6 +2,7 @@
 // function that builds them afresh; add a new area to `Store` and to `seed()`.
 import { accountSeed, type AccountData } from './account.ts'
 import { appSeed, type AppData } from './appApi.ts'
+import { catalogSeed, type CatalogData } from './catalog.ts'
 import { chatSeed, type ChatData } from './chat.ts'
 import { customerListSeed, type CustomerListData } from './customerLists.ts'
 import { customerSeed, type CustomerData } from './customers.ts'
@@ -11,6 +12,7 @@ import { followSeed, type FollowData } from './follow.ts'
 import { healthFileSeed, type HealthFileData } from './healthFile.ts'
 import { monitorSeed, type MonitorData } from './monitors.ts'
 import { pushMessageSeed, type PushMessageData } from './pushMessages.ts'
+import { pushTargetSeed, type PushTargetData } from './pushTargets.ts'
 import { rewardSeed, type RewardData } from './rewards.ts'
 import { rightsSeed, type RightsData } from './rights.ts'
 
@@ -26,7 +28,9 @@ export type Store = AccountData &
   ChatData &
   RewardData &
   RightsData &
-  FollowData
+  FollowData &
+  CatalogData &
+  PushTargetData
 
 export function seed(): Store {
   return {
@@ -43,6 +47,8 @@ export function seed(): Store {
     ...rewardSeed(),
     ...rightsSeed(),
     ...followSeed(),
+    ...catalogSeed(),
+    ...pushTargetSeed(),
   }
 }
 

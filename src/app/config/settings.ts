@@ -26,6 +26,8 @@ export interface Settings {
   contentSwitchId: string
   /** The image proxy's origin followed by "/?url=": the business school asks product pictures through it. */
   imageProxyPrefix: string
+  /** The id under which a share poster's screen picture is drawn. */
+  posterBitmapId: string
   /** Network time-out for requests, uploads and downloads. */
   timeoutMs: number
   /** The app's numeric id in Apple's App Store, for the version page's update link on iOS. */
@@ -85,6 +87,7 @@ export function readSettings(env: Env): Settings {
     contentSwitchId: text(env, 'VITE_CONTENT_SWITCH_ID', '1463743936043077632'),
     // The stand-in answers as the image proxy on the app's own origin.
     imageProxyPrefix: text(env, 'VITE_IMAGE_PROXY_PREFIX', `${origin}/image-proxy/?url=`),
+    posterBitmapId: text(env, 'VITE_POSTER_BITMAP_ID', 'sharePoster'),
     timeoutMs: 60000,
     appStoreId: text(env, 'VITE_APP_STORE_ID', '0000000000'),
     androidPackagePath: text(env, 'VITE_ANDROID_PACKAGE_PATH', '/html/qvta.apk'),

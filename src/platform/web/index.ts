@@ -14,6 +14,7 @@ import { webMd5 } from './md5'
 import { webPicker } from './optionPicker'
 import { pendingKinds } from './pending'
 import { createWebPermissions } from './permissions'
+import { createAppFiles, createWebAlbum, createWebScreenshot, createWebShare } from './pictures'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 import { webPhone, webSms } from './telephony'
@@ -35,6 +36,7 @@ export interface WebPlatformOptions {
 export function createWebPlatform(settings: WebPlatformOptions): { platform: Platform; ready: Promise<void> } {
   const log = webLog
   const credentials = openWebCredentials()
+  const files = createAppFiles()
   const platform: Platform = {
     http: webHttp,
     uploader: webUploader,
@@ -70,6 +72,9 @@ export function createWebPlatform(settings: WebPlatformOptions): { platform: Pla
     imageProxy: createImageProxy(settings.imageProxyPrefix),
     log,
     timers: webTimers,
+    screenshot: createWebScreenshot(files),
+    album: createWebAlbum(files),
+    share: createWebShare(files),
     ...pendingKinds(log),
   }
   return { platform, ready: credentials.ready }
