@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, routeOf, sentAs, decodeQr, storedKeys } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
