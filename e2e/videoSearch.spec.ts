@@ -7,8 +7,9 @@ const SEARCH = 'section[data-route="pages/shangxueyuan/searchAll"]'
 const RED_LIST = 'section[data-route="pages/indexInfo/VideoMover"]'
 const screens = (name: string) => `test-results/screens/${name}.png`
 
-async function scrollToEnd(scroller: Locator): Promise<void> {
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+/** Scrolls a page (its scroll area, below its bar) to its end. */
+async function scrollToEnd(page: Locator): Promise<void> {
+  await page.locator(':scope > .page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
 /** The fields of one operation's requests, as "name=value" lists. */
@@ -157,6 +158,12 @@ test.describe('the red-envelope video list', () => {
       ],
     })
     await page.screenshot({ path: screens('red-list') })
+    // The route's own title bar, drawn by the shell: "返回" beside the arrow and the route's title.
+    const bar = list.locator(':scope > .page-bar header')
+    await expect(bar.getByRole('heading', { level: 1 })).toHaveText('视频列表')
+    await expect(bar.getByText('返回', { exact: true })).toBeVisible()
+    await expect(bar).toHaveCSS('background-color', 'rgb(15, 174, 255)')
+    await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)')
 
     await scrollToEnd(list)
     await expect
@@ -164,8 +171,13 @@ test.describe('the red-envelope video list', () => {
       .toEqual(['eduTitle=', 'pageNo=2', 'pageSize=10', `id=${manager.id}`])
     await expect(cards).toHaveCount(6)
     await page.screenshot({ path: screens('red-list-end') })
+    expect((await bar.boundingBox())!.y).toBe(0)
 
     await cards.nth(0).click()
     await expect(page).toHaveURL(/#\/pages\/shangxueyuan\/video\?eduId=1463743936043073456&.*startTime=125/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/indexInfo\/VideoMover$/)
+    await bar.getByText('返回', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/main\/gongzuotai$/)
   })
 })
