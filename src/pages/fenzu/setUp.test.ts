@@ -206,6 +206,18 @@ describe('the dialogs', () => {
     page.zzCcencel()
     expect([page.state.ifRess, page.state.cudId, page.state.userPass]).toEqual([false, '', ''])
   })
+
+  it('"确定" saves what the open dialog asks: the number in the ID-card dialog, the password in the other', async () => {
+    const { page, env } = await openSettings()
+    env.fake.server.answer('updateEmpUser', { result: 'false', message: '保存失败' })
+    page.btnZzc('id')
+    page.state.cudId = '370202199001011234'
+    page.state.userPass = 'abc123'
+    await page.confirmDialog()
+    page.btnZzc('pass')
+    await page.confirmDialog()
+    expect(env.fake.server.of('updateEmpUser').map((r) => env.fake.server.fields(r)[1][0])).toEqual(['cardNum', 'password'])
+  })
 })
 
 describe('signing out', () => {

@@ -106,6 +106,17 @@ export default definePage((env) => {
     env.toast.show(text, { icon: 'none' })
   }
 
+  function cudIdPush(): Promise<void> | void {
+    if (!ID_CARD_PATTERN.test(state.cudId)) return refuse('身份证号格式错误')
+    return zzcPush({ id: env.record.get('id'), cardNum: state.cudId })
+  }
+
+  function passPush(): Promise<void> | void {
+    const refusal = newPasswordRefusal(state.userPass, env.settings.initialPassword, '修改密码不能为空!')
+    if (refusal) return refuse(refusal)
+    return zzcPush({ id: env.record.get('id'), password: state.userPass })
+  }
+
   return {
     state,
     view,
@@ -119,15 +130,10 @@ export default definePage((env) => {
       state.ifRess = false
     },
     zzCcencel: closeDialog,
-    cudIdPush() {
-      if (!ID_CARD_PATTERN.test(state.cudId)) return refuse('身份证号格式错误')
-      return zzcPush({ id: env.record.get('id'), cardNum: state.cudId })
-    },
-    passPush() {
-      const refusal = newPasswordRefusal(state.userPass, env.settings.initialPassword, '修改密码不能为空!')
-      if (refusal) return refuse(refusal)
-      return zzcPush({ id: env.record.get('id'), password: state.userPass })
-    },
+    cudIdPush,
+    passPush,
+    /** "确定" of the dialog that is up. */
+    confirmDialog: () => (state.type === 'id' ? cudIdPush() : passPush()),
     async toLogin() {
       const answer = await env.modal.show({ title: '提示', content: '确定要退出当前账号？', showCancel: true })
       if (answer === 'confirm') tuichuZhanghao(env)

@@ -213,6 +213,31 @@ describe('the tag filter', () => {
     expect(ids(choice)).toEqual(['30001'])
   })
 
+  it.each([
+    ['page 1', false],
+    ['a next page', true],
+  ])('leaves no busy footer when a tag is chosen while %s is on its way', async (_name, paging) => {
+    const opened = openPage(CustomerChoice, { record: staffRecord() })
+    const { page: choice, env } = opened
+    env.fake.server.answer('listData', TAGS)
+    if (paging) env.fake.server.answerOnce('getTeamCurrentInfoList', { body: page(30001) })
+    else env.fake.server.hold('getTeamCurrentInfoList')
+    void openAsShell(choice, QUERY)
+    await flush()
+    if (paging) {
+      env.fake.server.hold('getTeamCurrentInfoList')
+      void choice.low()
+      await flush()
+    }
+    expect(choice.state.status).toBe('loading')
+    env.fake.server.answer('getListEmp', filtered(30006))
+    env.fake.pickerAnswer = [0]
+    await choice.openTags()
+    env.fake.server.respond('getTeamCurrentInfoList', page(30011))
+    await flush()
+    expect([ids(choice), choice.state.status]).toEqual([['30006'], 'more'])
+  })
+
   it('does nothing when the picker is dismissed or has no tag', async () => {
     const { page: choice, env } = await openChoice()
     env.fake.pickerAnswer = null

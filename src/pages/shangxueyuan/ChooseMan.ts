@@ -95,6 +95,8 @@ export default definePage((env) => {
       state.bqIdz.push(state.bqId[k])
     }
     choice++
+    // The group's page still on its way is dropped now: its busy footer must not stay behind.
+    if (state.status === 'loading') state.status = 'more'
     state.userLists = []
     if (state.sxList.length > 0) return getBq()
     paged.reset()
