@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, requestsOf, sentAs, clockRunning, Finger, type Standin } from './support'
+import { Finger } from './finger'
+import { test, expect, signIn, routeOf, requestsOf, sentAs, clockRunning, logAfterPage, type Standin } from './support'
 import config from '../playwright.config'
 import { demoAccounts } from '../standin/seed/account'
 
@@ -225,6 +226,8 @@ test.describe('the chat with a customer', () => {
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '相册' }).click()
     await (await chooser).setFiles('static/emoji/emoji_4@2x.png')
+    // Back from the picker, the more panel is closed, as on a phone's return to the page.
+    await expect(page.getByRole('button', { name: '相册' })).toBeHidden()
 
     const picture = messages(page).last().getByRole('img', { name: '图片' })
     await expect(picture).toHaveAttribute('src', /\/health\/upload\/chat\/[0-9a-f-]+\.png$/)
@@ -303,19 +306,19 @@ test.describe('the chat with a customer', () => {
     // The first page has come back (it would replace whatever history came before it).
     await expect.poll(async () => (await requestsOf(standin, 'getMessageList')).some((r) => r.status === 200)).toBe(true)
     const finger = await Finger.on(page)
-    await finger.pullDown(page)
+    await finger.pullDown(page, CHAT)
     await expect(messages(page)).toHaveCount(30)
     expect(await shownMessages(page)).toEqual(seed.slice(-30).map(asShown))
     const pages = async () => (await requestsOf(standin, 'getMessageList')).map((r) => r.query[1][1]).filter((n) => n !== '1')
     expect(await pages()).toEqual(['2'])
     await page.screenshot({ path: 'test-results/screens/chat-history.png' })
 
-    await finger.pullDown(page)
+    await finger.pullDown(page, CHAT)
     await expect(messages(page)).toHaveCount(45)
-    await finger.pullDown(page)
+    await finger.pullDown(page, CHAT)
     await expect(messages(page)).toHaveCount(seed.length)
     await expect(page.getByText('下拉获取历史消息')).toBeVisible()
-    await finger.pullDown(page)
+    await finger.pullDown(page, CHAT)
     await expect(page.getByText('已经没有更多的历史消息')).toBeVisible()
     expect(await pages()).toEqual(['2', '3', '4', '5'])
     expect(await shownMessages(page)).toEqual(seed.map(asShown))
@@ -375,8 +378,6 @@ test.describe('the chat with a customer', () => {
     await standin.clearLog()
     // Two poll periods go by: a poll still running would ask in them.
     await page.clock.runFor(2 * POLL_MS)
-    // Anything the page asked before this request reaches the stand-in first.
-    await page.evaluate(() => fetch('/__standin/log'))
-    expect(await requestsOf(standin, 'getMessageList')).toEqual([])
+    expect((await logAfterPage(page)).filter((r) => r.op === 'getMessageList')).toEqual([])
   })
 })

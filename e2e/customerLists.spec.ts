@@ -66,6 +66,7 @@ test.describe('the health tab', () => {
     await expect(rowsOf(page).first()).toContainText('赵桂兰')
     await expect(rowsOf(page).first()).toContainText('血压：126/80')
     await expect(rowsOf(page).first()).toContainText('血糖：9.6mmol/L')
+    await expect(rowsOf(page).first().getByText(/^来自/)).toHaveText('来自 高血压管理组')
     await page.screenshot({ path: 'test-results/screens/health-detection.png' })
 
     await onTop(page).getByPlaceholder('请输入').fill('秀英')
@@ -243,6 +244,22 @@ test.describe('the patients list', () => {
         body: [],
       },
     ])
+  })
+
+  test('coming back from a customer’s file empties the search field along with the reloaded list', async ({ page }) => {
+    await toHealthTab(page)
+    await page.getByRole('button', { name: '我的患者' }).click()
+    const field = onTop(page).getByPlaceholder('请输入')
+    await field.fill('钱')
+    await page.getByRole('button', { name: '搜索' }).click()
+    await expect(customerRows(page).locator('.name')).toHaveText(['钱国华', '钱国华'])
+    await customerRows(page).first().locator('.name').click()
+    await expect(page).toHaveURL(/#\/pages\/fenzu\/healthDangAnNew\?/)
+    await page.locator('section.page:visible').getByText('返回', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/grouping\/Patients$/)
+    await expect(field).toHaveValue('')
+    await expect(customerRows(page)).toHaveCount(10)
+    await expect(customerRows(page).first().locator('.name')).toHaveText('赵桂兰')
   })
 
   // Handing an address to the system's dialer or messaging app ends what a test can tap in

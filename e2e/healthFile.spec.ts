@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, sentAs, frames, toastOf, topPage } from './support'
+import { Finger } from './finger'
+import { test, expect, signIn, routeOf, requestsOf, scrollAreaOf, sentAs, openAsAnotherScreen, frames, toastOf, topPage } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const manager = demoAccounts.healthManager
@@ -10,7 +11,7 @@ const TOKEN = process.env.VITE_SIGNING_TOKEN || '0000000000000000000000000000000
 const AGES: Record<string, number> = { 赵桂兰: 80, 孙春梅: 66, 陈永胜: 71, 秦志强: 55 }
 
 /** The way a person reaches a customer's file: health tab, "我的患者", search the name, tap it. */
-async function openFileFromPatients(page: Page, name: string): Promise<void> {
+async function openFileFromPatients(page: Page, name: string, { loads = true } = {}): Promise<void> {
   await signIn(page, manager.account, manager.password)
   await page.getByRole('tab', { name: '健康管理' }).click()
   await page.getByRole('button', { name: '我的患者' }).click()
@@ -20,7 +21,20 @@ async function openFileFromPatients(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: '搜索' }).click()
   await list.getByRole('link', { name: new RegExp(`^${name} ${AGES[name]}岁`) }).click()
   await expect(page).toHaveURL(/#\/pages\/fenzu\/healthDangAnNew\?/)
-  await expect(page.locator('section.page:visible').getByText(name, { exact: true })).toBeVisible()
+  if (loads) await expect(page.locator('section.page:visible').getByText(name, { exact: true })).toBeVisible()
+}
+
+/** The bar of the page on top shows its title, and "返回" as a word beside the back arrow. */
+async function expectBackWord(page: Page, title: string): Promise<void> {
+  const onTop = page.locator('section.page:visible')
+  if (title !== '') await expect(onTop.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible()
+  const word = onTop.getByText('返回', { exact: true })
+  await expect(word).toBeVisible()
+  const back = onTop.getByRole('button', { name: '返回' })
+  await expect(back).toHaveText('返回')
+  const [wordBox, backBox] = [await word.boundingBox(), await back.boundingBox()]
+  expect(wordBox!.y).toBeLessThan(backBox!.y + backBox!.height)
+  expect(backBox!.y).toBeLessThan(88)
 }
 
 /** Who follows a customer, as the stand-in holds it. */
@@ -85,6 +99,59 @@ test.describe('the customer health file', () => {
     await page.getByRole('button', { name: '健康报告' }).click()
     await expect(toast(page)).toHaveText('正在开发中')
     expect(routeOf(page)).toBe('pages/fenzu/healthDangAnNew')
+  })
+
+  test('every bar of the file and of the pages it opens shows "返回", which goes back', async ({ page }) => {
+    await openFileFromPatients(page, '赵桂兰')
+    await expectBackWord(page, '健康档案')
+    for (const [entry, title] of [
+      ['基本信息', '基本信息'],
+      ['消费记录', '消费记录'],
+      ['健康套餐', '健康套餐'],
+      ['健康监测', '健康监测'],
+      ['健康干预', '干预计划'],
+      ['健康咨询', '赵桂兰'],
+    ]) {
+      await page.getByRole('button', { name: entry, exact: true }).click()
+      await expect(page).not.toHaveURL(/healthDangAnNew/)
+      await expectBackWord(page, title)
+      await page.locator('section.page:visible').getByText('返回', { exact: true }).click()
+      await expect(page).toHaveURL(/healthDangAnNew/)
+    }
+    // The glucose page and the demo group chat, which no screen opens.
+    await openAsAnotherScreen(page, 'pages/jiance/xuetanginfor?cusId=30001')
+    await expectBackWord(page, '血糖')
+    await page.screenshot({ path: 'test-results/screens/glucose-page.png' })
+    await page.locator('section.page:visible').getByText('返回', { exact: true }).click()
+    await openAsAnotherScreen(page, 'pages/chat/groupChat/groupChat')
+    await expect(page).toHaveURL(/groupChat/)
+    await expectBackWord(page, '')
+    await page.screenshot({ path: 'test-results/screens/group-chat.png' })
+    await page.locator('section.page:visible').getByText('返回', { exact: true }).click()
+    await expect(page).toHaveURL(/healthDangAnNew/)
+  })
+
+  test('a pull-down reloads the file under its bar, which stays at the top', async ({ page, standin }) => {
+    await openFileFromPatients(page, '赵桂兰')
+    await standin.clearLog()
+    const finger = await Finger.on(page)
+    await finger.pullDown(page, 'pages/fenzu/healthDangAnNew')
+    await expect.poll(async () => (await requestsOf(standin, 'getHealthInfo')).length).toBe(1)
+    await expect(page.getByText('加载中...')).toBeHidden()
+    const title = page.locator('section.page:visible').getByRole('heading', { name: '健康档案' })
+    expect((await title.boundingBox())!.y).toBeLessThan(44)
+  })
+
+  test('"健康咨询" opens the chat from the link when the file failed to load', async ({ page, standin }) => {
+    await standin.post('/__standin/delay', { op: 'getHealthInfo', body: { success: false, msg: '系统繁忙' }, times: 1 })
+    await openFileFromPatients(page, '赵桂兰', { loads: false })
+    await expect(toast(page)).toHaveText('"系统繁忙"')
+    await page.getByRole('button', { name: '健康咨询' }).click()
+    await expect(page).toHaveURL(
+      new RegExp(`#/pages/liaotian/liaotian\\?cusId=30001&name=${encodeURIComponent('赵桂兰')}&teamSender=ST30001$`),
+    )
+    await expectBackWord(page, '赵桂兰')
+    await expect(page.getByRole('list', { name: '消息' }).getByRole('listitem')).toHaveCount(15)
   })
 
   test('the basic data and the service package', async ({ page }) => {
@@ -183,7 +250,7 @@ test.describe('the customer health file', () => {
     await expect(page.getByText(/^干预措施：/)).toHaveCount(1)
     await page.screenshot({ path: 'test-results/screens/interventions.png' })
 
-    const scroller = page.locator('section.page[data-route="pages/fenzu/healthGanYu"]')
+    const scroller = scrollAreaOf(page, 'pages/fenzu/healthGanYu')
     // As a finger would: through the rows that just arrived, then to the end.
     const toBottom = async () => {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
@@ -194,6 +261,9 @@ test.describe('the customer health file', () => {
     await expect(cards).toHaveCount(20)
     await toBottom()
     await expect(cards).toHaveCount(23)
+    // Scrolled to the end of 23 rows, the bar is still at the top.
+    await expectBackWord(page, '干预计划')
+    await page.screenshot({ path: 'test-results/screens/interventions-end.png' })
     const asked = async () =>
       (await standin.log()).filter((r) => r.path.includes('findInterveneList')).map((r) => r.query.find(([k]) => k === 'pageNo')?.[1])
     // Page 4, past the end, is empty: the list may go on; a refused page ends it.
@@ -211,6 +281,15 @@ test.describe('the customer health file', () => {
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
     await expect(cards).toHaveCount(10)
     await expect(page.getByRole('status')).toHaveText('上拉加载更多')
+  })
+
+  test('interventions of one type: a link that names the type keeps only its rows', async ({ page }) => {
+    await openFileFromPatients(page, '赵桂兰')
+    // No screen builds such a link; it is opened through the shell as a link would be.
+    await openAsAnotherScreen(page, 'pages/fenzu/healthGanYu?type=yundong&cusId=30001')
+    const cards = page.getByRole('list', { name: '干预计划' }).getByRole('listitem')
+    await expect(cards.first()).toBeVisible()
+    expect(new Set(await cards.locator('.type').allInnerTexts())).toEqual(new Set(['运动']))
   })
 
   test('purchase records change with the period and show the signed total', async ({ page, standin }) => {
@@ -275,6 +354,38 @@ test.describe('the customer health file', () => {
     await page.locator('.option-picker').getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.option-picker')).toHaveCount(0)
     expect((await standin.log()).filter((r) => r.path === '/health/user/api/getNpConsumerRecordByMobileId')).toHaveLength(2)
+  })
+
+  test('another period empties the total with the list, while its answer is on the way and after a refusal', async ({ page, standin }) => {
+    await openFileFromPatients(page, '赵桂兰')
+    await page.getByRole('button', { name: '消费记录' }).click()
+    const cards = page.getByRole('listitem')
+    await expect(cards).toHaveCount(2)
+    await expect(page.getByText(/^总金额:￥[1-9]\d*\.\d\d$/)).toBeVisible()
+    const choose = async (from: string, to: string) => {
+      await periodButton(page, from).click()
+      await page.locator('.option-picker').getByText(to).click()
+      await page.locator('.option-picker').getByRole('button', { name: '确定' }).click()
+      await expect(periodButton(page, to)).toBeVisible()
+    }
+
+    await standin.post('/__standin/delay', { op: 'getNpConsumerRecordByMobileId', ms: 1500, times: 1 })
+    await choose('近7天', '近1年')
+    await expect(page.getByText(/^总金额:/)).toHaveText('总金额:￥0')
+    await expect(cards).toHaveCount(0)
+    await expect(cards).not.toHaveCount(0, { timeout: 4000 })
+    await expect(page.getByText(/^总金额:/)).not.toHaveText('总金额:￥0')
+
+    await standin.post('/__standin/delay', { op: 'getNpConsumerRecordByMobileId', body: { success: false, msg: '签名错误' }, times: 1 })
+    const refused = page.waitForResponse((response) => response.url().includes('/getNpConsumerRecordByMobileId'))
+    await choose('近1年', '近1月')
+    await refused
+    // The refusal has come; two frames later the page has taken it.
+    await frames(page)
+    expect(await requestsOf(standin, 'getNpConsumerRecordByMobileId')).toHaveLength(3)
+    await expect(page.getByText(/^总金额:/)).toHaveText('总金额:￥0')
+    await expect(cards).toHaveCount(0)
+    await expect(toast(page)).toHaveCount(0)
   })
 })
 

@@ -57,9 +57,7 @@ test('the password is kept encrypted, and no request log or console line shows i
   expect(JSON.stringify(await standin.log())).not.toContain(manager.password)
 })
 
-test('a push sent by the server is looked up on the push server and handed to the detail route', async ({ page, standin }) => {
-  const lines: string[] = []
-  page.on('console', (message) => lines.push(message.text()))
+test('a push sent by the server is looked up on the push server and opens its detail', async ({ page, standin }) => {
   const registered = page.waitForResponse('**/__standin/push/register')
   await signIn(page, manager.account, manager.password)
   const { cid } = (await (await registered).json()) as { cid: string }
@@ -68,6 +66,7 @@ test('a push sent by the server is looked up on the push server and handed to th
   const [lookUp] = (await standin.log()).filter((r) => r.op === 'getMsgById')
   expect(lookUp).toMatchObject({ server: 'push', method: 'POST', contentType: 'application/json;charset=UTF-8' })
   expect(sentAs(lookUp)).toEqual({ style: 'query', query: [['id', '7301']], body: [] })
-  // The detail page comes with the pushed-message pages; until then the shell names the route it was asked for.
-  await expect.poll(() => lines.find((line) => line.includes('pages/fenzu/pushXiangqing'))).toBeTruthy()
+  await expect(page).toHaveURL(/#\/pages\/fenzu\/pushXiangqing\?/)
+  await expect(page.locator('section.page:visible .nav-title')).toHaveText('冬季血压管理小贴士')
+  await expect(page.locator('section.page:visible .rich-text')).toContainText('冬季气温低，血管收缩，血压容易升高。')
 })

@@ -23,6 +23,18 @@ test.describe('signing in', () => {
     await expect(page.getByText('用户服务协议和隐私政策')).toHaveCount(0)
   })
 
+  test('a start asks for nothing the app does not ship: the favicon is the app’s own logo', async ({ page }) => {
+    const missing: string[] = []
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${new URL(response.url()).pathname}`)
+    })
+    await openApp(page)
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+    expect((await page.request.get(new URL(icon!, page.url()).href)).status()).toBe(200)
+    await page.waitForLoadState('networkidle')
+    expect(missing).toEqual([])
+  })
+
   test('a wrong password shows the server message in double quotes and stays', async ({ page }) => {
     await openApp(page)
     await page.getByRole('button', { name: '暂不使用' }).click()

@@ -1,7 +1,9 @@
-// Browser-test support: a fresh stand-in and a clean phone for every test, and the few ways of
-// reaching and reading the app that the specs share. Everything here acts and reads as a person or
-// the stand-in's controls would: taps, touches, the address bar, the console, the stand-in's log.
-import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test'
+// Browser-test support: a fresh stand-in and a clean phone for every test, and the ways of reaching
+// and reading the app that the specs share (touches are in ./finger). They act and read as a person
+// or the stand-in's controls would: taps, the address bar, the console, the stand-in's log; the one
+// way in is the shell's handle for tests (openAsAnotherScreen), never the framework's internals.
+import jsQR from 'jsqr'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export { expect }
 
@@ -28,9 +30,25 @@ export interface Standin {
   post(path: string, body: unknown): Promise<unknown>
 }
 
+/**
+ * The handle a browser test asks the app's shell for before the app starts: it opens a page link
+ * the way another screen would, for screens whose entry to it this build does not hold yet.
+ */
+interface ShellForTests {
+  open(link: string): Promise<void>
+  depth(): number
+}
+
 // Every test starts from the seed, whether or not it asks for the stand-in, and ends with a look
 // at what the stand-in refused.
-export const test = base.extend<{ standin: Standin }>({
+export const test = base.extend<{ standin: Standin; shellHandle: void }>({
+  shellHandle: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => void ((window as unknown as { shellForTests?: object }).shellForTests = {}))
+      await use()
+    },
+    { auto: true },
+  ],
   standin: [
     async ({ request }, use) => {
       const standin: Standin = {
@@ -75,6 +93,16 @@ export async function signIn(page: Page, account: string, password: string): Pro
   await expect(page).toHaveURL(/#\/pages\/main\/gongzuotai/)
 }
 
+/** Opens a route the way another screen of the app would (one whose entry to it is not built yet). */
+export async function openAsAnotherScreen(page: Page, url: string): Promise<void> {
+  await page.evaluate((link) => (window as unknown as { shellForTests: ShellForTests }).shellForTests.open(link), url)
+}
+
+/** How many pages the stack holds. */
+export function stackDepth(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { shellForTests: ShellForTests }).shellForTests.depth())
+}
+
 /** The route of the page on top, from the address bar. */
 export function routeOf(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
@@ -116,66 +144,56 @@ export async function clockRunning(page: Page): Promise<void> {
   await page.clock.resume()
 }
 
+/**
+ * The stand-in's log as the page reads it, two frames on: whatever the page asked before is in
+ * it (for a check that something was not asked).
+ */
+export async function logAfterPage(page: Page): Promise<LoggedRequest[]> {
+  await frames(page)
+  return page.evaluate(async () => (await (await fetch('/__standin/log')).json()) as LoggedRequest[])
+}
+
+/** Waits until every picture inside has loaded or failed, and its load or error event has run. */
+export async function picturesSettled(page: Page, within: Locator): Promise<void> {
+  await expect
+    .poll(() => within.locator('img').evaluateAll((pictures) => pictures.every((p) => (p as HTMLImageElement).complete)))
+    .toBe(true)
+  await frames(page)
+}
+
 /** Waits until the browser has drawn two more frames (a scroll event handled, say). */
 export function frames(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
 }
 
-/** A person's finger: touch events, as a phone sends them. */
-export class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
+/** The scroll area of the page on top (below its bar), or of the live page of a route. */
+export function scrollAreaOf(page: Page, route?: string): Locator {
+  return page.locator(route ? `section.page[data-route="${route}"] > .page-body` : 'section.page:visible > .page-body')
+}
 
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page))
+/** Reads the QR code off a canvas as a phone's camera would: the drawn pixels inside a white margin. */
+export async function decodeQr(canvas: Locator): Promise<string | null> {
+  const image = await canvas.evaluate((el: HTMLCanvasElement) => {
+    const ctx = el.getContext('2d')
+    if (!ctx || el.width < 21) return null
+    return { width: el.width, height: el.height, data: Array.from(ctx.getImageData(0, 0, el.width, el.height).data) }
+  })
+  if (!image) return null
+  const pad = 16
+  const width = image.width + 2 * pad
+  const height = image.height + 2 * pad
+  const data = new Uint8ClampedArray(width * height * 4).fill(255)
+  for (let y = 0; y < image.height; y++) {
+    data.set(image.data.slice(y * image.width * 4, (y + 1) * image.width * 4), ((y + pad) * width + pad) * 4)
   }
+  return jsQR(data, width, height)?.data ?? null
+}
 
-  async down(x: number, y: number): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  }
-
-  async move(x: number, y: number): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
-
-  /** Puts the finger on a control and keeps it there. */
-  async press(target: Locator): Promise<void> {
-    const box = (await target.boundingBox())!
-    await this.down(box.x + box.width / 2, box.y + box.height / 2)
-  }
-
-  /**
-   * Pulls the page on top down from its top, as far as a refresh needs, and lets go once the
-   * indicator says a release refreshes. A pull that did not take (the page moved away from its top
-   * before the finger came down, as when an answer scrolls it) shows no indicator: the finger
-   * lifts before it has pulled far enough to refresh, and pulls again.
-   */
-  async pullDown(page: Page): Promise<void> {
-    const scroller = topPage(page)
-    const pulling = page.getByText('下拉刷新')
-    for (let attempt = 1; ; attempt++) {
-      await expect
-        .poll(async () => {
-          await page.mouse.wheel(0, -100_000)
-          return scroller.evaluate((el) => el.scrollTop)
-        })
-        .toBe(0)
-      await this.down(195, 200)
-      await this.move(195, 215)
-      await this.move(195, 230)
-      const took = await pulling.waitFor({ timeout: 1000 }).then(
-        () => true,
-        () => false,
-      )
-      if (took) break
-      await this.up()
-      if (attempt === 3) throw new Error('the page does not take a pull-down')
-    }
-    for (let y = 245; y <= 440; y += 15) await this.move(195, y)
-    await expect(page.getByText('释放刷新')).toBeVisible()
-    await this.up()
-  }
+/** The app's keys in the phone's key-value storage, sorted. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('quvanta:'))
+      .sort(),
+  )
 }

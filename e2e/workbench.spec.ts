@@ -1,28 +1,9 @@
-import jsQR from 'jsqr'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, routeOf, sentAs, watchConsole, expectOpened } from './support'
+import { test, expect, signIn, routeOf, sentAs, decodeQr, storedKeys, watchConsole, expectOpened, logAfterPage } from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const { healthManager: manager, initialPassword, noIdNumber, clerk } = demoAccounts
 const WORKBENCH = 'section[data-route="pages/main/gongzuotai"]'
-
-/** Reads the QR code off a canvas as a phone's camera would: the drawn pixels inside a white margin. */
-async function decodeQr(canvas: Locator): Promise<string | null> {
-  const image = await canvas.evaluate((el: HTMLCanvasElement) => {
-    const ctx = el.getContext('2d')
-    if (!ctx || el.width < 21) return null
-    return { width: el.width, height: el.height, data: Array.from(ctx.getImageData(0, 0, el.width, el.height).data) }
-  })
-  if (!image) return null
-  const pad = 16
-  const width = image.width + 2 * pad
-  const height = image.height + 2 * pad
-  const data = new Uint8ClampedArray(width * height * 4).fill(255)
-  for (let y = 0; y < image.height; y++) {
-    data.set(image.data.slice(y * image.width * 4, (y + 1) * image.width * 4), ((y + pad) * width + pad) * 4)
-  }
-  return jsQR(data, width, height)?.data ?? null
-}
 
 /** Waits for transitions to end, so a screenshot shows the screen as a person sees it. */
 async function settled(page: Page): Promise<void> {
@@ -194,12 +175,7 @@ test.describe('the workbench', () => {
     await prompt.getByRole('button', { name: '取消' }).click()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
-    const kept = await page.evaluate(() =>
-      Object.keys(localStorage)
-        .filter((k) => k.startsWith('quvanta:'))
-        .sort(),
-    )
-    expect(kept).toEqual(['quvanta:officeCode', 'quvanta:workPostNames'])
+    expect(await storedKeys(page)).toEqual(['quvanta:officeCode', 'quvanta:workPostNames'])
   })
 
   test('the ID-number prompt’s confirm goes to personal settings', async ({ page, standin: _standin }) => {
@@ -273,6 +249,124 @@ test.describe('the workbench', () => {
     await page.goBack()
     await expect(page.getByRole('dialog')).toHaveCount(0)
     expect(routeOf(page)).toBe('pages/main/gongzuotai')
+  })
+})
+
+/** The document going to the background or coming back, as a phone's home key and return make it. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((to) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => to })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => to === 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
+/** Where an element lies on the screen. */
+async function boxOf(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await target.boundingBox()
+  expect(box).not.toBeNull()
+  return box!
+}
+
+test.describe('the workbench on a phone', () => {
+  test('coming back to the foreground runs its show again: both guards and the lists are asked anew', async ({ page, standin }) => {
+    await signIn(page, manager.account, manager.password)
+    await expect(page.locator(WORKBENCH).locator('.box')).toHaveCount(9)
+    await standin.clearLog()
+    await setVisibility(page, 'hidden')
+    expect(await logAfterPage(page)).toEqual([])
+    await setVisibility(page, 'visible')
+    const asked = async () => (await standin.log()).map((r) => r.op).sort()
+    await expect.poll(asked).toEqual(['checkUserCid', 'getAllMonitors', 'getRedVideo', 'updateEmpUser'])
+  })
+
+  test('a customer name of 32 letters keeps the card’s value inside the card', async ({ page, standin }) => {
+    const longName = 'Maximilianaelisabethkatharinalou'
+    expect(longName).toHaveLength(32)
+    await standin.post('/__standin/state', { set: { 'customers.0.name': longName } })
+    await signIn(page, manager.account, manager.password)
+    const card = page.locator(WORKBENCH).locator('.card').first()
+    await expect(card).toContainText('9.6mmol/L')
+    const value = card.getByText('9.6mmol/L')
+    await expect(value).toBeVisible()
+    const [cardBox, valueBox, nameBox] = [await boxOf(card), await boxOf(value), await boxOf(card.locator('.who'))]
+    expect(valueBox.x + valueBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width)
+    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(valueBox.x)
+    await page.screenshot({ path: 'test-results/screens/workbench-long-name.png' })
+
+    // The abnormal list keeps sex and age beside the cut name.
+    await page.locator(WORKBENCH).getByRole('button', { name: '今日监测(异常值)' }).click()
+    await expect(page).toHaveURL(/jianceMore/)
+    const row = page
+      .locator('section.page:visible [role="button"]')
+      .filter({ hasText: longName.slice(0, 8) })
+      .first()
+    const age = row.getByText(/^\d+岁$/)
+    await expect(age).toBeVisible()
+    const [rowBox, ageBox] = [await boxOf(row), await boxOf(age)]
+    expect(ageBox.x + ageBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width)
+    await page.screenshot({ path: 'test-results/screens/abnormal-long-name.png' })
+  })
+
+  test('with a 34 px bottom inset the tab bar keeps its 50 px tabs above it, in the table’s font size; the workbench does not bounce', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } })
+    await signIn(page, manager.account, manager.password)
+    const bar = page.getByRole('tablist')
+    const barBox = await boxOf(bar)
+    expect(barBox.height).toBe(84)
+    expect(barBox.y + barBox.height).toBe(844)
+    for (const name of ['工作台', '健康管理', '商学院', '我的']) {
+      const tab = page.getByRole('tab', { name })
+      const tabBox = await boxOf(tab)
+      expect([tabBox.y, tabBox.height]).toEqual([barBox.y, 50])
+      const icon = await boxOf(tab.locator('img'))
+      expect(icon.y).toBeGreaterThanOrEqual(barBox.y)
+      await expect(tab.getByText(name)).toHaveCSS('font-size', '16px')
+    }
+    // The page ends where the bar begins: nothing of it lies under the bar.
+    const area = await boxOf(page.locator(`${WORKBENCH} > .page-body`))
+    expect(area.y + area.height).toBe(barBox.y)
+    // The workbench's window has no bounce; the other routes keep it.
+    await expect(page.locator(`${WORKBENCH} > .page-body`)).toHaveCSS('overscroll-behavior-y', 'none')
+    await page.getByRole('tab', { name: '健康管理' }).click()
+    await expect(page.locator('section[data-route="pages/main/heaalthManager"] > .page-body')).toHaveCSS('overscroll-behavior-y', 'auto')
+    await page.screenshot({ path: 'test-results/screens/tab-bar-inset.png' })
+  })
+
+  test('a request carries its content type and no cache header', async ({ page }) => {
+    const headers: Array<Record<string, string>> = []
+    page.on('request', (request) => {
+      const operation = /^\/(qdHealthManager|health)\//.test(new URL(request.url()).pathname)
+      if (request.resourceType() === 'fetch' && operation) void request.allHeaders().then((h) => headers.push(h))
+    })
+    await signIn(page, manager.account, manager.password)
+    await expect(page.locator(WORKBENCH).locator('.box')).toHaveCount(9)
+    await expect.poll(() => headers.length).toBeGreaterThan(5)
+    expect(headers.filter((h) => !h['content-type'])).toEqual([])
+    expect(headers.filter((h) => 'cache-control' in h || 'pragma' in h)).toEqual([])
+  })
+
+  test('a server message of 20,000 characters shows in a short toast that leaves the screen usable', async ({ page, standin }) => {
+    await standin.post('/__standin/delay', { op: 'getAllMonitors', body: { success: false, msg: '服务繁忙'.repeat(5000) }, times: 1 })
+    await signIn(page, manager.account, manager.password)
+    const toast = page.locator('.app-toast')
+    await expect(toast).toBeVisible()
+    const box = await boxOf(toast)
+    expect(box.y).toBeGreaterThanOrEqual(0)
+    expect(box.y + box.height).toBeLessThanOrEqual(844)
+    expect(box.height).toBeLessThanOrEqual(844 * 0.4)
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(390)
+    await page.screenshot({ path: 'test-results/screens/long-toast.png' })
+    // A tap on the toast reaches the page under it.
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.app-toast, section.page')?.className ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(hit).toMatch(/^page\b/)
   })
 })
 

@@ -6,7 +6,7 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './styles/app.css'
-import { ENTRY_ROUTE, ENTRY_ROW, TAB_BAR } from './app/config/entry'
+import { ENTRY_ROUTE, ENTRY_ROW, GLOBAL_WINDOW, TAB_BAR } from './app/config/entry'
 import { loadSettings, type Settings } from './app/config/settings'
 import { completeAppContext, createAppContext, type AppContext } from './app/context'
 import { ENTRY_PAGE } from './app/entryPage'
@@ -15,6 +15,7 @@ import { tableLoadedLater } from './app/server/entryOperations'
 import { isModalOpen, preloadFeedback } from './platform/web/feedback'
 import { createStartKinds } from './platform/web'
 import { bindBackKey } from './platform/shell/history'
+import type { Link } from './platform/shell/page'
 import { PageStack } from './platform/shell/pageStack'
 import ShellHost from './platform/shell/ShellHost.vue'
 
@@ -40,6 +41,15 @@ function install(later: Later, context: AppContext, settings: Settings, app: She
   app.config.globalProperties.GoEasy = context.app.GoEasy
   app.config.globalProperties.goEasy = context.app.goEasy
   return later
+}
+
+/**
+ * A browser test asks for this handle before the app starts (e2e/support.ts): with it, the test
+ * opens a page the way a screen this build does not hold yet would. The app never reads it.
+ */
+function offerTestHandle(stack: PageStack): void {
+  const handle = (window as unknown as { shellForTests?: object }).shellForTests
+  if (handle) Object.assign(handle, { open: (link: string) => stack.open(link as Link), depth: () => stack.stack.length })
 }
 
 async function start(): Promise<void> {
@@ -72,7 +82,8 @@ async function start(): Promise<void> {
     onTopChange: (top) => address?.showTop(top),
   })
 
-  const app = createApp(ShellHost, { stack, tabBar: TAB_BAR })
+  const app = createApp(ShellHost, { stack, tabBar: TAB_BAR, globalWindow: GLOBAL_WINDOW })
+  offerTestHandle(stack)
 
   // A reload is a fresh start: the entry page opens whatever the address said.
   // The entry page reads the password only to sign in again, which needs a stored account and
@@ -93,8 +104,13 @@ async function start(): Promise<void> {
     module.onLaunch(context, (link) => void stack.open(link))
     module.onAppShow(context)
   })
+  // A phone's shell shows the top page again when the app returns to the foreground, and hides it
+  // when the app goes to the background.
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') void later().then((module) => module.onAppShow(context))
+    if (document.visibilityState === 'visible') {
+      void later().then((module) => module.onAppShow(context))
+      void stack.toForeground()
+    } else void stack.toBackground()
   })
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500))
   window.setTimeout(() => idle(() => void preloadFeedback(), { timeout: 3000 }), 1000)

@@ -43,6 +43,8 @@ export interface OpContext {
   all(req: FastifyRequest, name: string): string[]
   /** The JSON body of a JSON-body request (undefined for none or a non-JSON body). */
   json(req: FastifyRequest): unknown
+  /** The body text of a JSON-body request as it arrived (undefined for none or a non-JSON body). */
+  jsonText(req: FastifyRequest): string | undefined
   /** The file parts of an upload. */
   files(req: FastifyRequest): UploadedFile[]
   /** The app origin as the caller sees it ("http://127.0.0.1:8080"), for links in answers. */
@@ -126,6 +128,10 @@ export function createContext({ api, push, store, apiOrigin }: ContextParts): Op
     json: (req) => {
       const body = bodyOf(req)
       return body.kind === 'json' ? body.value : undefined
+    },
+    jsonText: (req) => {
+      const body = bodyOf(req)
+      return body.kind === 'json' ? body.text : undefined
     },
     files: (req) => {
       const body = bodyOf(req)

@@ -102,12 +102,25 @@ describe('operations answer in their envelope, with the exact member types', () 
       },
     ],
     [
-      'getMsgById on the app origin finds it too',
-      (s) => queryStyle(s.api, MSG, [['id', '7303']]),
+      'getMsgById on the push port gives a media link on the app origin',
+      (s) => queryStyle(s.push, MSG, [['id', '7303']]),
       {
         success: true,
         msg: '',
         object: expect.objectContaining({ eduWay: '1', fileLink: 'http://localhost:80/static/video/glucose-howto.mp4' }),
+      },
+    ],
+    [
+      'getMsgById on the app origin finds a notice of the message page',
+      (s) => queryStyle(s.api, MSG, [['id', '8101']]),
+      {
+        success: true,
+        msg: '',
+        object: {
+          msgContent: JSON.stringify({ title: '您有一条新的健康提醒消息', content: '<p>请提醒您的客户今晚按时测量血压，并记录结果。</p>' }),
+          sendUserName: '王海燕',
+          sendDate: '2026-12-23 08:30:00.0',
+        },
       },
     ],
     ['getMsgById refuses an unknown id', (s) => queryStyle(s.push, MSG, [['id', '9999']]), { success: false, msg: '消息不存在' }],
@@ -115,6 +128,16 @@ describe('operations answer in their envelope, with the exact member types', () 
     const answer = await call(s)
     expect(answer.status).toBe(200)
     expect(answer.body).toEqual(expected)
+  })
+})
+
+describe('answers are not to be kept', () => {
+  it.each<[string, Call]>([
+    ['a list asked with GET', (s) => queryStyle(s.api, '/qdHealthManager/qdapi/msg/getMessageList', [['cusId', '30001']], 'GET')],
+    ['the push look-up', (s) => queryStyle(s.push, MSG, [['id', '7301']])],
+    ['a refusal of the wrong style', (s) => formStyle(s.api, VERSION, [['appNum', '1']])],
+  ])('%s says so in its own header', async (_name, call) => {
+    expect((await call(s)).headers['cache-control']).toBe('no-store')
   })
 })
 

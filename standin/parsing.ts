@@ -18,7 +18,7 @@ export interface UploadedFile {
 export type ParsedBody =
   | { kind: 'none' }
   | { kind: 'form'; pairs: Pair[] }
-  | { kind: 'json'; value: unknown }
+  | { kind: 'json'; value: unknown; /** The body text as it arrived. */ text?: string }
   | { kind: 'text'; text: string }
   | { kind: 'multipart'; pairs: Pair[]; files: UploadedFile[] }
 
@@ -40,7 +40,7 @@ export function registerBodyParsers(app: FastifyInstance): void {
     const text = String(body)
     if (text.trim() === '') return done(null, NONE)
     try {
-      done(null, { kind: 'json', value: JSON.parse(text) })
+      done(null, { kind: 'json', value: JSON.parse(text), text })
     } catch {
       done(null, { kind: 'text', text })
     }
@@ -159,4 +159,12 @@ export function fieldsIn(req: FastifyRequest, style: WireStyle): Pair[] {
 export function rawPath(req: FastifyRequest): string {
   const at = req.url.indexOf('?')
   return at < 0 ? req.url : req.url.slice(0, at)
+}
+
+/**
+ * A list field of a form: the values joined by ",", so one field holds the whole list and an
+ * empty value is the empty list.
+ */
+export function listValue(text: string): string[] {
+  return text === '' ? [] : text.split(',')
 }

@@ -77,6 +77,14 @@ function createApp(): FastifyInstance {
   return app
 }
 
+// The app sends no cache header of its own (its requests carry the content type alone): the
+// server's answers say that they are not to be kept, so a polled list is always asked anew.
+function answersAreFresh(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply) => {
+    if (req.routeOptions.config?.op) reply.header('cache-control', 'no-store')
+  })
+}
+
 function allowAnyOrigin(push: FastifyInstance): void {
   // The app calls the push look-up from its own origin: answer the preflight of
   // its JSON-typed POST and mark every answer readable from any origin.
@@ -115,6 +123,8 @@ export async function createStandin(options: StandinOptions = {}): Promise<Stand
   guard(api, { server: 'api', log, faults, registered: ctx.registered })
   guard(push, { server: 'push', log, faults, registered: ctx.registered })
   allowAnyOrigin(push)
+  answersAreFresh(api)
+  answersAreFresh(push)
 
   for (const area of options.areas ?? areas) area.register(ctx)
   registerControls(api, { store, reset, log, faults, pushHub })

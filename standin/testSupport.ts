@@ -99,3 +99,9 @@ export function postJson(app: FastifyInstance, path: string, value?: unknown): P
 export function getJson(app: FastifyInstance, path: string): Promise<Answer> {
   return send(app, { method: 'GET', url: path })
 }
+
+/** A 1×1 PNG picture. */
+export const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)

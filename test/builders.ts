@@ -92,3 +92,16 @@ export function video(eduId = '1463743936043073456', overrides: Json = {}): Json
     ...overrides,
   }
 }
+
+/** One of a staff member's own coupons as `findCoupons` lists it for a commerce customer. */
+export function heldCoupon(overrides: Json = {}): Json {
+  return {
+    cupId: 'CP001',
+    cupName: '体检套餐满100减20',
+    cupAmount: 20,
+    cupBeginTime: '2022-01-01 00:00:00',
+    cupEndTime: '2022-12-31 23:59:59',
+    promotionLink: 'https://promo.test/CP001?a=1&b=2',
+    ...overrides,
+  }
+}

@@ -10,6 +10,7 @@ import { decodePairs } from '@/platform/encode'
 import { operation, OPERATIONS, type OperationName } from '@/app/server/operations'
 import type { SignInKey } from '@/app/signInRecord'
 import { createEmojiTextDecoder } from '@/platform/web/emojiTextDecoder'
+import { openPickerSession, type PickerSession } from '@/platform/web/optionPicker'
 import type {
   AndroidIntent,
   AudioRecording,
@@ -75,6 +76,12 @@ export class FakeServer {
   /** Answers every later request of an operation with this body (until changed). */
   answer(op: string, body: unknown, status = 200): this {
     this.sticky.set(op, { body, status })
+    return this
+  }
+
+  /** Answers every later request of an operation by what it asks (until changed). */
+  answerBy(op: string, script: (request: SentRequest) => Reply): this {
+    this.sticky.set(op, script)
     return this
   }
 
@@ -230,9 +237,11 @@ export async function flush(): Promise<void> {
 // ---- the rest of the platform ---------------------------------------------------------------
 
 export interface NavCall {
-  kind: 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back' | 'stopPullDownRefresh' | 'startPullDownRefresh' | 'pageScrollTo'
+  kind:
+    'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back' | 'stopPullDownRefresh' | 'startPullDownRefresh' | 'pageScrollTo' | 'setTitle'
   url?: string
   delta?: number
+  title?: string
 }
 
 export class FakeNavigator implements PageNavigator {
@@ -260,6 +269,9 @@ export class FakeNavigator implements PageNavigator {
   }
   pageScrollTo(top: number) {
     this.calls.push({ kind: 'pageScrollTo', delta: top })
+  }
+  setTitle(title: string) {
+    this.calls.push({ kind: 'setTitle', title })
   }
   /** The URLs opened in any way, in order. */
   get urls(): string[] {
@@ -299,6 +311,8 @@ export interface FakeEnv extends PageEnv {
     installedVersion: string
     installs: Array<{ filePath: string; force: boolean }>
     installFails: boolean
+    /** Opening another app's link fails. */
+    linkFails: boolean
     restarts: number
     notificationsEnabled: boolean
     apiLevel: number
@@ -311,8 +325,14 @@ export interface FakeEnv extends PageEnv {
     }>
     pickerCalls: OptionPickerOptions[]
     pickerAnswer: number[] | null
+    /** While set, a picker stays open until the test confirms or dismisses it in `pickers`. */
+    holdPickers: boolean
+    /** Every picker opened, with what it shows; a held one is turned and closed through it. */
+    pickers: FakePicker[]
     picked: PickedFile[]
     imagePicks: ImagePickOptions[]
+    /** The base64 conversion of a picked picture fails. */
+    base64Fails: boolean
     /** How the recorder starts: resolves (running) or rejects (a recorder error). */
     recorderStart: () => Promise<void>
     /** What the recorder's stop hands back. */
@@ -326,7 +346,28 @@ export interface FakeEnv extends PageEnv {
     /** How the learning plugin answers its calls; 'missing': the app has no such plugin. */
     learningAnswers: 'success' | 'fail' | 'missing'
     previews: string[][]
+    /** Seeks asked of the video players, in order. */
+    videoSeeks: Array<{ id: string; seconds: number }>
+    /** Fires a progress event of a video player, as playback would. */
+    videoProgress: (currentTime: number, duration: number, id?: string) => void
+    /** Video players with a progress subscription, by element id (counted). */
+    videoListeners: Map<string, number>
+    /** The text the date helper gives for now. */
+    nowText: string
+    /** The screen-picture steps that fail: drawing the page, saving the JPEG, the album, the share sheet. */
+    pictureFails: Set<'draw' | 'save' | 'album' | 'share'>
   }
+}
+
+export const IMAGE_PROXY = 'https://proxy.test/?url='
+
+/** An opened picker as the fake holds it: what it shows, and the person's hand on it. */
+export interface FakePicker {
+  session: PickerSession
+  view: PickerSession['view']
+  /** The confirm button: reports every column's position. */
+  confirm(): void
+  dismiss(): void
 }
 
 /** Builds a page environment whose every platform call is recorded. */
@@ -336,6 +377,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
   const nav = new FakeNavigator()
   const storage = new Map<string, unknown>(Object.entries(options.storage ?? {}))
   const credentials = new Map<string, string>()
+  const progressListeners = new Map<string, Set<(e: { currentTime: number; duration: number }) => void>>()
   const fake: FakeEnv['fake'] = {
     server,
     clock,
@@ -354,6 +396,7 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     installedVersion: '57.4.8',
     installs: [],
     installFails: false,
+    linkFails: false,
     restarts: 0,
     notificationsEnabled: true,
     apiLevel: 30,
@@ -361,8 +404,11 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     downloads: [],
     pickerCalls: [],
     pickerAnswer: null,
+    holdPickers: false,
+    pickers: [],
     picked: [],
     imagePicks: [],
+    base64Fails: false,
     recorderStart: async () => undefined,
     recording: null,
     permissionReply: async () => 1,
@@ -371,6 +417,13 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     learning: [],
     learningAnswers: 'success',
     previews: [],
+    videoSeeks: [],
+    videoProgress: (currentTime, duration, id = 'myVideoId') => {
+      for (const listener of [...(progressListeners.get(id) ?? [])]) listener({ currentTime, duration })
+    },
+    videoListeners: new Map(),
+    nowText: '2026-12-24 09:00:00',
+    pictureFails: new Set(),
   }
   const platformName = options.platform ?? 'android'
   const platform: Platform = {
@@ -443,7 +496,10 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
         if (fake.installFails) throw new Error('install failed')
       },
       restart: () => void fake.restarts++,
-      openAppStore: (appId) => void fake.calls.push(`appStore:${appId}`),
+      openLink: async (link) => {
+        fake.calls.push(`link:${link}`)
+        if (fake.linkFails) throw new Error('no app takes the link')
+      },
     },
     android: {
       notificationsEnabled: () => fake.notificationsEnabled,
@@ -475,9 +531,24 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
       },
     },
     picker: {
-      pick: async (pickerOptions) => {
+      pick: (pickerOptions) => {
         fake.pickerCalls.push(pickerOptions)
-        return fake.pickerAnswer
+        const session = openPickerSession(pickerOptions)
+        return new Promise((resolve) => {
+          const picker: FakePicker = {
+            session,
+            view: session.view,
+            confirm: () => resolve(session.confirm()),
+            dismiss: () => {
+              session.dismiss()
+              resolve(null)
+            },
+          }
+          fake.pickers.push(picker)
+          if (fake.holdPickers) return
+          session.dismiss()
+          resolve(fake.pickerAnswer)
+        })
       },
     },
     imagePicker: {
@@ -506,18 +577,73 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
       openAppSettings: () => void fake.calls.push('settings:app'),
     },
     emoji: { create: createEmojiTextDecoder },
-    base64: { toBase64: async (file) => `base64:${file.name}` },
+    base64: {
+      toBase64: async (file) => {
+        if (fake.base64Fails) throw new Error('the picture could not be read')
+        return `base64:${file.name}`
+      },
+    },
     phone: { call: (number) => void fake.calls.push(`tel:${number}`) },
     sms: { send: (numbers, text) => void fake.sms.push({ numbers, text }) },
-    screenshot: { capture: async (_el, name) => `_doc/${name}` },
-    album: { save: async (path) => void fake.calls.push(`album:${path}`) },
-    share: { share: async (o) => void fake.calls.push(`share:${o.imageUrl ?? o.href ?? ''}`) },
+    // Each picture step is recorded ("screenshot:<id>", "jpeg:<path>", "release", "album:<path>",
+    // "share:<kind>:<paths>") and fails when `pictureFails` names it.
+    screenshot: {
+      drawTopPage: async (bitmapId) => {
+        fake.calls.push(`screenshot:${bitmapId}`)
+        if (fake.pictureFails.has('draw')) throw new Error('draw failed')
+        return {
+          saveJpeg: async (path) => {
+            fake.calls.push(`jpeg:${path}`)
+            if (fake.pictureFails.has('save')) throw new Error('save failed')
+            return path
+          },
+          release: () => void fake.calls.push('release'),
+        }
+      },
+    },
+    album: {
+      save: async (path) => {
+        fake.calls.push(`album:${path}`)
+        if (fake.pictureFails.has('album')) throw new Error('album refused')
+      },
+    },
+    share: {
+      share: async (o) => {
+        fake.calls.push(`share:${o.kind}:${o.paths.join(',')}`)
+        if (fake.pictureFails.has('share')) throw new Error('share failed')
+      },
+    },
     webView: { accepts: (url) => /^https?:\/\//i.test(url) },
     md5: { hex: async (text) => createHash('md5').update(text, 'utf8').digest('hex') },
+    video: {
+      context: (id) => ({
+        seek: (seconds) => void fake.videoSeeks.push({ id, seconds }),
+        play: () => void fake.calls.push(`video:play:${id}`),
+        pause: () => void fake.calls.push(`video:pause:${id}`),
+        onProgress: (listener) => {
+          const set = progressListeners.get(id) ?? new Set()
+          set.add(listener)
+          progressListeners.set(id, set)
+          fake.videoListeners.set(id, set.size)
+          return () => {
+            set.delete(listener)
+            fake.videoListeners.set(id, set.size)
+          }
+        },
+      }),
+    },
+    dates: { nowText: () => fake.nowText },
+    imageProxy: { url: (address) => IMAGE_PROXY + encodeURIComponent(address) },
     log: { debug: (...parts) => void fake.logs.push(parts) },
     timers: clock,
   }
-  const settings: Settings = { ...readSettings({}), apiOrigin: API, pushLookupOrigin: PUSH, ...options.settings }
+  const settings: Settings = {
+    ...readSettings({}),
+    apiOrigin: API,
+    pushLookupOrigin: PUSH,
+    imageProxyPrefix: IMAGE_PROXY,
+    ...options.settings,
+  }
   const context = createAppContext(platform, settings, operation)
   for (const [key, value] of Object.entries(options.record ?? {})) context.record.set(key as SignInKey, value)
   return { ...context, nav, fake }

@@ -53,7 +53,7 @@ export const tabLink: (route: TabRoute) => TabLink = tabLinkBuilder<TabRoute>()
 
 // ---- pages the app links to but does not have ----------------------------------------------
 
-const unbuilt = linkBuilder<'pages/fenzu/addXueTang' | 'pages/fenzu/healthConsults'>()
+const unbuilt = linkBuilder<'pages/fenzu/addXueTang' | 'pages/fenzu/healthConsults' | 'pages/suifang/suifangJieDian'>()
 
 /** The glucose page's right header tap: the page that would add a reading (not in the app). */
 export function addGlucoseReadingLink(cusId: string): Link {
@@ -63,6 +63,11 @@ export function addGlucoseReadingLink(cusId: string): Link {
 /** The Mine tab's "咨询记录" entry (not in the app). */
 export function consultRecordsLink(): Link {
   return unbuilt('pages/fenzu/healthConsults')
+}
+
+/** A follow-up plan's tap: the plan's follow-up node page (not in the app). */
+export function followNodeLink(hospitalId: string): Link {
+  return unbuilt('pages/suifang/suifangJieDian', { hospitalId })
 }
 
 // ---- the app shell --------------------------------------------------------------------------
@@ -275,8 +280,8 @@ export function pushTargetLink(p: PushTargetParams): Link {
   return link('pages/shangxueyuan/ChooseZu', { eduId: p.eduId, magTitle: p.magTitle, type: p.type })
 }
 
-/** The customer choice of a push, within one group. */
-export function pushCustomersLink(p: PushTargetParams, group: GroupParams): Link {
+/** The customer choice of a push, within one group; the item's values travel on as received. */
+export function pushCustomersLink(p: Omit<PushTargetParams, 'type'> & { type: string }, group: GroupParams): Link {
   return link('pages/shangxueyuan/ChooseMan', {
     eduId: p.eduId,
     magTitle: p.magTitle,

@@ -88,13 +88,25 @@ export function removeSignInKeys(record: SignInRecord): void {
   for (const key of SIGN_OUT_KEYS) record.remove(key)
 }
 
+/** What the commerce customer id look-up found: whether an answer came, and the id when it held one. */
+export interface CommerceIdLookup {
+  answered: boolean
+  /** The non-empty id of the answer, or undefined. */
+  id?: string
+}
+
+/** Asks the commerce customer id of the signed-in account (`loginCode` = its `username`). */
+export async function lookUpCommerceId(server: ServerClient, record: SignInRecord): Promise<CommerceIdLookup> {
+  const answer = await server.call('getCusIdByLoginCode', { loginCode: record.get('username') })
+  if (!answer.ok) return { answered: false }
+  const id = isRecord(answer.body) ? asText(answer.body.id) : ''
+  return id === '' ? { answered: true } : { answered: true, id }
+}
+
 /**
  * Asks the commerce customer id of the signed-in account. Resolves with the id, or undefined when
  * the answer has none (the stored `qvcusId` is then left as it was) or the request failed.
  */
 export async function getCusIdByLoginCode(server: ServerClient, record: SignInRecord): Promise<string | undefined> {
-  const answer = await server.call('getCusIdByLoginCode', { loginCode: record.get('username') })
-  if (!answer.ok || !isRecord(answer.body)) return undefined
-  const id = asText(answer.body.id)
-  return id === '' ? undefined : id
+  return (await lookUpCommerceId(server, record)).id
 }

@@ -79,12 +79,21 @@ describe('the update check', () => {
     expect(env.fake.restarts).toBe(0)
   })
 
-  it('never downloads from an address that is not https', async () => {
+  it.each([
+    ['http', 'http://dl.test/app.apk', []],
+    ['relative', '/static/app.apk', []],
+    ['https', 'https://dl.test/app.apk', ['https://dl.test/app.apk']],
+    ['https written in capitals', 'HTTPS://dl.test/app.apk', ['HTTPS://dl.test/app.apk']],
+  ])('an update whose package address is %s is offered only when it can be downloaded', async (_name, address, downloads) => {
     const env = createFakeEnv()
-    env.fake.server.answer('getAppVersion', version('58.0.0', 'http://dl.test/app.apk'))
+    env.fake.server.answer('getAppVersion', version('58.0.0', address))
     env.fake.modalAnswers.push('confirm')
-    await runUpdateCheck(env)
-    expect(env.fake.downloads).toEqual([])
+    const check = runUpdateCheck(env)
+    await flush()
+    expect(env.fake.modals.map((m) => m.options.content)).toEqual(downloads.length > 0 ? ['发现新版本'] : [])
+    expect(env.fake.downloads.map((d) => d.url)).toEqual(downloads)
+    env.fake.downloads[0]?.resolve({ statusCode: 404, tempFilePath: '' })
+    await check
   })
 
   it('a failed download or install shows nothing and keeps the app running', async () => {

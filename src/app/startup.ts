@@ -4,7 +4,7 @@
 import type { AndroidIntent } from '@/platform/types'
 import type { Link } from '@/platform/shell/page'
 import type { AppContext } from './context'
-import { pushDetailLink } from './links'
+import { pushedMessageLink } from './pushDetail'
 import { isSuccess, recordAt, textAt } from './server/envelopes'
 
 export type OpenPage = (link: Link) => void
@@ -29,12 +29,13 @@ export async function runUpdateCheck(ctx: AppContext): Promise<void> {
   // Offer only a real version and package address; any difference of the texts counts.
   if (typeof newest !== 'string' || newest === '' || typeof packageUrl !== 'string' || packageUrl === '') return
   if (newest === current) return
-  if ((await ctx.modal.show({ title: '提示', content: '发现新版本', showCancel: true })) !== 'confirm') return
-  // Downloaded code is installed only from a checked source.
+  // Downloaded code is installed only from a checked source, so an update that could not be
+  // downloaded is not offered at all (it would do nothing on "确定", at every launch).
   if (!/^https:\/\//i.test(packageUrl)) {
-    ctx.log.debug('update package refused: not an https address')
+    ctx.log.debug('update not offered: its package address is not https')
     return
   }
+  if ((await ctx.modal.show({ title: '提示', content: '发现新版本', showCancel: true })) !== 'confirm') return
   const waiting = ctx.waiting.show('正在下载')
   let result
   try {
@@ -78,29 +79,13 @@ export async function handOverPush(ctx: AppContext, open: OpenPage, payload: str
   const answer = await ctx.server.call('getMsgById', { id: payload })
   if (!isSuccess(answer) || !answer.ok) return
   const object = recordAt(answer.body, 'object')
-  if (!object || typeof object.eduContent !== 'string') return
-  let content: unknown
-  try {
-    content = (JSON.parse(object.eduContent) as Record<string, unknown> | null)?.content
-  } catch {
-    return
-  }
-  if (typeof content !== 'string') return
+  const link = object && pushedMessageLink(object, object.eduWay)
+  if (!object || !link) return
   if (object.eduWay !== '2') {
     ctx.log.debug('push delivered in another way: no detail page', textAt(object, 'eduWay'))
     return
   }
-  open(
-    pushDetailLink({
-      eduContent: content,
-      eduWay: object.eduWay,
-      fileLink: textAt(object, 'fileLink'),
-      pusher: textAt(object, 'pusher'),
-      createDate: textAt(object, 'createDate'),
-      eduTitle: textAt(object, 'eduTitle'),
-      eduId: textAt(object, 'eduId'),
-    }),
-  )
+  open(link)
 }
 
 /** The intent that opens the app's notification settings, by Android API level. */

@@ -5,10 +5,14 @@ export function wellFormed(text: string): string {
   return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
 }
 
-/** The text a field value travels as: empty for null and undefined, JSON for records. */
+/**
+ * The text a field value travels as: empty for null and undefined; a list as its items joined by
+ * "," (the server reads list fields so, and an empty value as the empty list); JSON for records.
+ */
 export function fieldText(value: unknown): string {
   if (value === null || value === undefined) return ''
   if (typeof value === 'string') return value
+  if (Array.isArray(value)) return value.map(fieldText).join(',')
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
   return JSON.stringify(value)
 }

@@ -164,7 +164,8 @@ export interface AppRuntime {
   /** Hands a downloaded package to the installer; resolves when installed. */
   install(filePath: string, options: { force: boolean }): Promise<void>
   restart(): void
-  openAppStore(appId: string): void
+  /** Opens another app's page through a link scheme; rejects when it cannot be opened. */
+  openLink(link: string): Promise<void>
 }
 
 export interface AndroidIntent {
@@ -238,6 +239,20 @@ export interface OptionPickerOptions {
    * second column's texts for the first column's new position).
    */
   onColumnChange?: (change: OptionColumnsChange) => string[][] | void
+  /**
+   * Called once as the picker opens with a control through which its opener changes what it
+   * shows while it stays open (columns whose texts arrive later); inert once it has closed.
+   */
+  onOpen?: (control: OptionPickerControl) => void
+}
+
+/** What the opener of a picker may change while it is open. */
+export interface OptionPickerControl {
+  /**
+   * Replaces the columns; `selected` gives the new positions (absent: each column keeps its
+   * position). A position outside its new column becomes 0.
+   */
+  setColumns(columns: string[][], selected?: number[]): void
 }
 
 /** Opens over the page; resolves with every column's chosen position on confirm, or null when dismissed. */
@@ -248,6 +263,8 @@ export interface OptionPicker {
 export interface ImagePickOptions {
   count: number
   sourceType: Array<'album' | 'camera'>
+  /** Hand back smaller pictures, as the phone's picker compresses them. */
+  compressed?: boolean
 }
 
 /** Picks pictures from the album or takes one with the camera. */
@@ -296,6 +313,7 @@ export interface DevicePermissions {
   openAppSettings(): void
 }
 
+/** A picked picture's bytes as base64 text, without a "data:" prefix; rejects when it cannot be read. */
 export interface ImageBase64Converter {
   toBase64(file: PickedFile): Promise<string>
 }
@@ -308,19 +326,33 @@ export interface SmsSender {
   send(numbers: string[], text: string): void
 }
 
-export interface PageScreenshot {
-  /** Draws an element of the page into a picture; resolves with the picture's address. */
-  capture(element: HTMLElement, fileName: string): Promise<string>
+/** A picture of the screen held by the platform until it is released. */
+export interface ScreenBitmap {
+  /** Saves the picture as a JPEG file (default quality) under a path of the app's own files; resolves with the saved file's path. */
+  saveJpeg(path: string): Promise<string>
+  /** Frees the picture. */
+  release(): void
 }
 
+/** Pictures of the screen. */
+export interface PageScreenshot {
+  /** Draws the visible area of the page on top of the page stack into a new bitmap under an id; rejects when it cannot. */
+  drawTopPage(bitmapId: string): Promise<ScreenBitmap>
+}
+
+/** The phone's photo album. */
 export interface PhotoAlbumSaver {
+  /** Saves a picture file of the app's own files (by path) to the album; rejects when it cannot. */
   save(path: string): Promise<void>
 }
 
+/** The system share sheet. */
 export interface SystemShare {
-  share(options: { imageUrl?: string; title?: string; summary?: string; href?: string }): Promise<void>
+  /** Opens the share sheet with pictures of the app's own files (by path); resolves however the sheet ends. */
+  share(options: { kind: 'image'; paths: string[] }): Promise<void>
 }
 
+/** A full-page web view; its frame is the `WebViewFrame` component. */
 export interface WebViewHost {
   /** Whether an address may be shown (http and https only). */
   accepts(url: string): boolean
@@ -419,11 +451,26 @@ export interface DateTextHelper {
   nowText(): string
 }
 
-/** A video player that can seek. */
+/** One progress report of a video player: the playback position and the video's length, in seconds. */
+export interface VideoProgressEvent {
+  currentTime: number
+  /** 0 while the length is not known. */
+  duration: number
+}
+
+/** A video player element of the page, reached by its element id. */
 export interface VideoPlayerContext {
+  /** Moves playback to a position in seconds; before the video has loaded, as soon as it has. */
   seek(seconds: number): void
   play(): void
   pause(): void
+  /** Subscribes to the player's progress events; returns the unsubscribe function. */
+  onProgress(listener: (event: VideoProgressEvent) => void): () => void
+}
+
+/** Finds a video player of the page by its element id (the element may be drawn later). */
+export interface VideoPlayers {
+  context(elementId: string): VideoPlayerContext
 }
 
 /** One piece of a message text: plain text, or an emoji picture from the whitelisted set. */
@@ -439,8 +486,9 @@ export interface EmojiDecoderFactory {
   create(base: string, codes: Readonly<Record<string, string>>): EmojiTextDecoder
 }
 
-/** The public image proxy: prefix + "?url=" + address. */
+/** The image proxy pictures are asked through. */
 export interface ImageProxy {
+  /** The proxy's address for a picture address: the proxy's prefix and the address, percent-encoded. */
   url(address: string): string
 }
 
@@ -477,6 +525,9 @@ export interface Platform {
   share: SystemShare
   webView: WebViewHost
   md5: Md5Digest
+  video: VideoPlayers
+  dates: DateTextHelper
+  imageProxy: ImageProxy
   log: DebugLog
   timers: Timers
 }

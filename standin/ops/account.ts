@@ -1,5 +1,5 @@
-// Sign-in, the SMS code and the password reset, and the staff member's customer
-// id in the sister commerce system.
+// Sign-in, the SMS code and the password reset, the shopkeeper test, and the staff member's
+// customer id in the sister commerce system.
 import type { OpContext } from '../context.ts'
 import { findStaffByMobile, officeOf, SMS_CODE } from '../seed/account.ts'
 
@@ -50,6 +50,12 @@ export function register(ctx: OpContext): void {
     staff.password = ctx.get(req, 'newPassword') ?? ''
     delete store.smsCodes[tel]
     return { result: 'true', message: '修改成功' }
+  })
+
+  // Yes or no in `success`: whether the staff member is a store's shopkeeper.
+  ctx.operation('POST', '/qdHealthManager/qdapi/info/user/getRoleCodeByDoctorID', (req) => {
+    const staff = store.staff.find((s) => s.id === ctx.get(req, 'doctorId'))
+    return staff?.role === 'shopkeeper' ? { success: true, msg: '店长' } : { success: false, msg: '非店长' }
   })
 
   // A plain record: `id` only for staff who are also commerce customers.

@@ -15,7 +15,14 @@ export function register(ctx: OpContext): void {
     object: { versionNum: store.app.versionNum, versionPath: ctx.link(req, store.app.apkPath) },
   }))
 
-  ctx.api.get('/static/quvanta.apk', { config: { quiet: true } }, (_req, reply) =>
-    reply.type('application/vnd.android.package-archive').send(PLACEHOLDER_APK),
-  )
+  // The launch check downloads the package the answer names; the version page links to the one
+  // kept at the fixed address "/html/qvta.apk".
+  for (const path of ['/static/quvanta.apk', '/html/qvta.apk']) {
+    ctx.api.get(path, { config: { quiet: true } }, (_req, reply) =>
+      reply
+        .type('application/vnd.android.package-archive')
+        .header('content-disposition', 'attachment; filename="qvta.apk"')
+        .send(PLACEHOLDER_APK),
+    )
+  }
 }

@@ -4,6 +4,7 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { OpContext } from '../context.ts'
+import { PICTURE_TYPES, sendMedia } from '../media.ts'
 import { bodyOf } from '../parsing.ts'
 import { CHAT_FILE_PATH, type ChatRecord } from '../seed/chat.ts'
 
@@ -14,10 +15,7 @@ const CHAT_PAGE_SIZE = 15
 
 /** What may be stored and served back: pictures and recordings only, never markup or scripts. */
 const UPLOAD_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
+  ...PICTURE_TYPES,
   'audio/webm': 'webm',
   'audio/ogg': 'ogg',
   'audio/mp4': 'm4a',
@@ -118,11 +116,7 @@ export function register(ctx: OpContext): void {
   ctx.api.get(`${CHAT_FILE_PATH}:name`, { config: { quiet: true } }, (req, reply) => {
     const file = store.chatFiles[(req.params as { name: string }).name]
     if (!file) return reply.code(404).type('text/plain;charset=UTF-8').send('Not Found')
-    return reply
-      .type(file.contentType)
-      .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
-      .send(Buffer.from(file.base64, 'base64'))
+    return sendMedia(reply, file.contentType, Buffer.from(file.base64, 'base64'))
   })
 
   // Test control: the customer writes. {cusId, msg, msgType?, audioTime?}

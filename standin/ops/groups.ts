@@ -36,6 +36,30 @@ export function register(ctx: OpContext): void {
     return { success: true, msg: '查询成功', infor: teams.map((t) => teamGroup(store, t)) }
   })
 
+  // The groups a customer is in ("待分组" included); the failure text travels in `message`.
+  ctx.operation('POST', '/qdHealthManager/qdapi/info/appApi/getTeamGroupForCusUser', (req) => {
+    const customer = store.customers.find((c) => c.cusId === ctx.get(req, 'cusId'))
+    if (!customer) return { success: false, message: '未查询到分组信息' }
+    const teams = customer.teamCodes.map((code) => store.teams.find((t) => t.teamCode === code)).filter((t) => t !== undefined)
+    return { success: true, message: '查询成功', infor: teams.map((t) => teamGroup(store, t)) }
+  })
+
+  // The groups of the store `parentCode` that the staff member `cusId` works in.
+  ctx.operation('POST', '/qdHealthManager/qdapi/info/appApi/getTeamGroupForDoctor', (req) => {
+    const officeCode = ctx.get(req, 'parentCode') ?? ''
+    const staffId = ctx.get(req, 'cusId') ?? ''
+    const codes = new Set(store.teamMembers.filter((m) => m.staffId === staffId).map((m) => m.teamCode))
+    const teams = store.teams.filter((t) => t.officeCode === officeCode && codes.has(t.teamCode))
+    return { success: true, msg: '查询成功', infor: teams.map((t) => teamGroup(store, t)) }
+  })
+
+  // The groups of the staff member `cusId`, as the own group list shows them.
+  ctx.operation('POST', '/qdHealthManager/qdapi/info/appApi/getTeamGroup', (req) => {
+    const staffId = ctx.get(req, 'cusId') ?? ''
+    const teams = store.teams.filter((t) => t.doctorId === staffId)
+    return { success: true, msg: '查询成功', infor: teams.map((t) => teamGroup(store, t)) }
+  })
+
   // A new group of the store; the name is kept as sent (blanks too).
   ctx.operation('POST', '/health/user/api/addTeam', (req) => {
     const officeCode = ctx.get(req, 'officeCode') ?? ''

@@ -8,7 +8,8 @@ export function register(ctx: OpContext): void {
   const { store } = ctx
 
   // Three forms: `userCode` alone asks whether a number is on file and changes nothing;
-  // `id` with `cardNum` stores the number; `id` with `password` changes the password.
+  // `id` with `cardNum` stores the number (one another staff member holds is refused); `id`
+  // with `password` changes the password, which the next sign-in then needs.
   ctx.operation('POST', '/health/user/api/updateEmpUser', (req) => {
     const userCode = ctx.get(req, 'userCode')
     if (userCode !== undefined) {
@@ -20,8 +21,11 @@ export function register(ctx: OpContext): void {
     if (!staff) return { result: 'false', message: '用户不存在' }
     const cardNum = ctx.get(req, 'cardNum')
     const password = ctx.get(req, 'password')
-    if (cardNum !== undefined && cardNum !== '') staff.idNumber = cardNum
-    else if (password !== undefined && password !== '') staff.password = password
+    if (cardNum !== undefined && cardNum !== '') {
+      const taken = store.staff.some((s) => s !== staff && s.idNumber.toUpperCase() === cardNum.toUpperCase())
+      if (taken) return { result: 'false', message: '该身份证号已被使用' }
+      staff.idNumber = cardNum
+    } else if (password !== undefined && password !== '') staff.password = password
     else return { result: 'false', message: '参数错误' }
     return { result: 'true', message: '修改成功' }
   })

@@ -29,13 +29,24 @@ export interface StaffRecord {
   role: StaffRole
   /** Customer id in the sister commerce system, for staff who have one. */
   commerceId?: string
-  /** Admission status as the store's staff list shows it: "1" admitted, "4" signed up and waiting. */
+  /**
+   * Admission status as the store's staff list shows it: "1" admitted, "4" signed up and waiting,
+   * "5" rejected (no longer listed).
+   */
   status: string
+}
+
+/** One entry of a server dictionary: the text shown and the value sent. */
+export interface DictEntry {
+  dictLabel: string
+  dictValue: string
 }
 
 export interface AccountData {
   offices: Office[]
   staff: StaffRecord[]
+  /** Server dictionaries by type; "sys_work_post" holds the job titles sign-up offers. */
+  dicts: Record<string, DictEntry[]>
   /** SMS codes sent for a password reset, by mobile number. */
   smsCodes: Record<string, string>
 }
@@ -52,6 +63,14 @@ export const SMS_CODE = '246810'
 export const demoOffice: Office = { officeCode: 'SD0102', officeName: '青岛市南健康小屋' }
 export const otherOffice: Office = { officeCode: 'SD0215', officeName: '青岛崂山健康小屋' }
 
+/** The job titles, in the dictionary's order; the staff's `workPostName` is one of the labels. */
+export const WORK_POSTS: readonly DictEntry[] = [
+  { dictLabel: '健康管理师', dictValue: '1' },
+  { dictLabel: '店员', dictValue: '2' },
+  { dictLabel: '店长', dictValue: '3' },
+  { dictLabel: '营养师', dictValue: '4' },
+]
+
 /** The accounts to sign in with (README, browser tests). */
 export const demoAccounts = {
   shopkeeper: { id: '20101', account: '13805320101', password: 'Shop2026qv', name: '王海燕' },
@@ -63,13 +82,26 @@ export const demoAccounts = {
   clerk: { id: '20105', account: '17705320105', password: 'Clerk0532', name: '陈晓' },
 } as const
 
+/** Staff who signed up for the demo store and wait for the shopkeeper's decision. */
+export const waitingApplicants = {
+  first: { id: '20106', account: '13605320106', name: '孙丽', sex: '女', workPostName: '健康管理师' },
+  second: { id: '20107', account: '15905320107', name: '周强', sex: '男', workPostName: '店员' },
+} as const
+
 const DEPT = '健康服务部'
 
 export function accountSeed(): AccountData {
   const a = demoAccounts
   const base = { officeCode: demoOffice.officeCode }
   return {
-    offices: [{ ...demoOffice }, { ...otherOffice }],
+    // Every store is a "健康小屋", so a search for that finds them all; three share "青岛".
+    offices: [
+      { ...demoOffice },
+      { ...otherOffice },
+      { officeCode: 'SD0308', officeName: '青岛市北健康小屋' },
+      { officeCode: 'SD0421', officeName: '烟台芝罘健康小屋' },
+      { officeCode: 'SD0533', officeName: '济南历下健康小屋' },
+    ],
     staff: [
       {
         ...base,
@@ -147,7 +179,22 @@ export function accountSeed(): AccountData {
         role: 'clerk',
         status: '1',
       },
+      ...Object.values(waitingApplicants).map((w): StaffRecord => ({
+        ...base,
+        id: w.id,
+        userName: w.name,
+        mobile: w.account,
+        password: `Wait${w.id}`,
+        avatar: '',
+        workPostName: w.workPostName,
+        workAge: '',
+        idNumber: '',
+        sex: w.sex,
+        role: w.workPostName === '店员' ? 'clerk' : 'healthManager',
+        status: '4',
+      })),
     ],
+    dicts: { sys_work_post: WORK_POSTS.map((entry) => ({ ...entry })) },
     smsCodes: {},
   }
 }

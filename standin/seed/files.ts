@@ -1,14 +1,21 @@
-// Files the server keeps below "/health/": staff avatars (and later uploads).
+// Files the server keeps below "/health/": staff avatars, the pictures of member-benefit
+// applications and of pushed articles, and uploaded pictures and videos.
 import { accountSeed } from './account.ts'
+import { pushPictures } from './pushMessages.ts'
+import { rightsPictures } from './rights.ts'
 
 export interface StoredFile {
   contentType: string
+  /** The file's text, or its bytes as base64 when `encoding` says so. */
   body: string
+  encoding?: 'base64'
 }
 
 export interface FileData {
   /** By path below "/health/", e.g. "userfiles/avatar/20101.svg". */
   files: Record<string, StoredFile>
+  /** The number the next stored upload or avatar is named by. */
+  nextFileNo: number
 }
 
 function letterAvatar(letter: string, colour: string): string {
@@ -26,5 +33,5 @@ export function fileSeed(): FileData {
   accountSeed().staff.forEach((s, i) => {
     if (s.avatar) files[s.avatar] = { contentType: 'image/svg+xml', body: letterAvatar(s.userName.slice(-1), colours[i % colours.length]) }
   })
-  return { files }
+  return { files: { ...files, ...rightsPictures(), ...pushPictures() }, nextFileNo: 1 }
 }

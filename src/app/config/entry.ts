@@ -1,12 +1,15 @@
 // What the shell needs for the first frame: the page the app starts on, its row of the page table,
-// and the tab bar. The page table itself (./pages) comes after the first frame.
+// the global window and the tab bar. The page table itself (./pages) comes after the first frame.
 
-import type { RouteEntry, TabBar } from '@/platform/shell/routes'
+import type { GlobalWindow, RouteEntry, TabBar } from '@/platform/shell/routes'
 import { tabLink } from '../links'
 import type { Route } from './pages'
 
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 export const GLOBAL_PAGE_BACKGROUND = '#fbf9fe'
+
+/** The global window: the bar values of the routes that set none (white text on the sky blue). */
+export const GLOBAL_WINDOW: GlobalWindow = { barBackground: '#0faeff', barTextStyle: 'white' }
 
 /** The sign-in page: where the app starts. */
 export const ENTRY_ROUTE = 'pages/login/login' satisfies Route

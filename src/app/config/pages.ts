@@ -5,7 +5,15 @@
 import type { RouteEntry, RouteWindow } from '@/platform/shell/routes'
 import { DEFAULT_REACH_BOTTOM_DISTANCE, ENTRY_ROUTE, GLOBAL_PAGE_BACKGROUND, TAB_ROUTES } from './entry'
 
-export { DEFAULT_REACH_BOTTOM_DISTANCE, ENTRY_ROUTE, GLOBAL_PAGE_BACKGROUND, TAB_BAR, TAB_ROUTES, type TabRoute } from './entry'
+export {
+  DEFAULT_REACH_BOTTOM_DISTANCE,
+  ENTRY_ROUTE,
+  GLOBAL_PAGE_BACKGROUND,
+  GLOBAL_WINDOW,
+  TAB_BAR,
+  TAB_ROUTES,
+  type TabRoute,
+} from './entry'
 
 const ROUTES = [
   'pages/login/login',

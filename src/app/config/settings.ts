@@ -24,8 +24,30 @@ export interface Settings {
   emojiPictureBase: string
   /** The server's record that switches education content on or off on iOS. */
   contentSwitchId: string
+  /** The image proxy's origin followed by "/?url=": the business school asks product pictures through it. */
+  imageProxyPrefix: string
+  /** The id under which a share poster's screen picture is drawn. */
+  posterBitmapId: string
   /** Network time-out for requests, uploads and downloads. */
   timeoutMs: number
+  /** The app's numeric id in Apple's App Store, for the version page's update link on iOS. */
+  appStoreId: string
+  /** Path of the Android package on the `apiOrigin`, for the version page's update link. */
+  androidPackagePath: string
+  /** The operator's details the legal texts name. */
+  legalText: LegalTextSettings
+}
+
+export interface LegalTextSettings {
+  /** The operator's company name, also the texts' closing line. */
+  operatorName: string
+  /** The operator's other product the texts name beside this app. */
+  partnerProduct: string
+  servicePhone: string
+  postalAddress: string
+  /** The version dates, written with the Chinese date characters ("2026年12月1日"). */
+  agreementDate: string
+  privacyDate: string
 }
 
 type Env = Record<string, string | boolean | undefined>
@@ -63,7 +85,20 @@ export function readSettings(env: Env): Settings {
     emojiPictureBase: text(env, 'VITE_EMOJI_PICTURE_BASE', `${origin}/static/emoji/`),
     // Kept as text: the id has more digits than a number holds exactly.
     contentSwitchId: text(env, 'VITE_CONTENT_SWITCH_ID', '1463743936043077632'),
+    // The stand-in answers as the image proxy on the app's own origin.
+    imageProxyPrefix: text(env, 'VITE_IMAGE_PROXY_PREFIX', `${origin}/image-proxy/?url=`),
+    posterBitmapId: text(env, 'VITE_POSTER_BITMAP_ID', 'sharePoster'),
     timeoutMs: 60000,
+    appStoreId: text(env, 'VITE_APP_STORE_ID', '0000000000'),
+    androidPackagePath: text(env, 'VITE_ANDROID_PACKAGE_PATH', '/html/qvta.apk'),
+    legalText: {
+      operatorName: text(env, 'VITE_OPERATOR_NAME', 'Quvanta健康管理有限公司'),
+      partnerProduct: text(env, 'VITE_PARTNER_PRODUCT', 'Ostvane'),
+      servicePhone: text(env, 'VITE_SERVICE_PHONE', '400-000-0000'),
+      postalAddress: text(env, 'VITE_POSTAL_ADDRESS', '山东省青岛市市南区'),
+      agreementDate: text(env, 'VITE_AGREEMENT_DATE', '2026年12月1日'),
+      privacyDate: text(env, 'VITE_PRIVACY_DATE', '2026年12月1日'),
+    },
   }
 }
 

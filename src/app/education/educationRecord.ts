@@ -83,13 +83,14 @@ function bodyWithTextIds(answer: Extract<Answer, { ok: true }>): unknown {
 }
 
 /**
- * The records of a list member of an answer (`infor` unless named), or undefined when the answer
- * holds no such list. Items that are not records are dropped.
+ * The records of a list member of an answer (`infor` unless named; a path such as
+ * ['object', 'videoList'] for a list inside a record), or undefined when the answer holds no such
+ * list. Items that are not records are dropped.
  */
-export function readEducationList(answer: Answer, key = 'infor'): EducationRecord[] | undefined {
+export function readEducationList(answer: Answer, key: string | readonly string[] = 'infor'): EducationRecord[] | undefined {
   if (!answer.ok) return undefined
-  const body = bodyWithTextIds(answer)
-  const list = isRecord(body) ? body[key] : undefined
+  const path = typeof key === 'string' ? [key] : key
+  const list = path.reduce<unknown>((value, member) => (isRecord(value) ? value[member] : undefined), bodyWithTextIds(answer))
   if (!Array.isArray(list)) return undefined
   return list.filter(isRecord).map(readEducationRecord)
 }

@@ -128,13 +128,20 @@ describe('the purchase records', () => {
     ['a refusal', { success: false, msg: '签名错误' }],
     ['success without info', { success: true }],
     ['an HTML page', '<html>500</html>'],
-  ])('%s changes nothing and shows nothing', async (_name, body) => {
+  ])('%s after a period change leaves the list and the total empty, and shows nothing', async (_name, body) => {
     const { page, env } = await openPurchases()
     env.fake.server.answerOnce('getNpConsumerRecordByMobileId', { body })
     await page.bindPickerChange(1)
-    expect(page.view.totalText).toBe('￥1234.50')
-    expect(page.state.list).toEqual([])
+    expect(page.state).toMatchObject({ list: [], total: '' })
+    expect(page.view.totalText).toBe('￥0')
     expect(toastTexts(env)).toEqual([])
+  })
+
+  it('a transport failure after a period change leaves both empty too', async () => {
+    const { page, env } = await openPurchases()
+    env.fake.server.fail('getNpConsumerRecordByMobileId')
+    await page.bindPickerChange(2)
+    expect(page.state).toMatchObject({ list: [], total: '' })
   })
 
   it('a transport failure is silent too', async () => {
@@ -145,7 +152,7 @@ describe('the purchase records', () => {
     expect(toastTexts(env)).toEqual([])
   })
 
-  it('opens the picker on the chosen period; another period empties the list at once and asks page 1 again', async () => {
+  it('opens the picker on the chosen period; another period empties the list and the total at once and asks page 1 again', async () => {
     const { page, env } = await openPurchases()
     env.fake.pickerAnswer = [3]
     env.fake.server.hold('getNpConsumerRecordByMobileId')
@@ -153,7 +160,7 @@ describe('the purchase records', () => {
     await flush()
     expect(env.fake.pickerCalls).toEqual([{ columns: [['近7天', '近1月', '近3月', '近6月', '近1年']], selected: [0] }])
     expect(page.state.list).toEqual([])
-    expect(page.view.periodText).toBe('近6月')
+    expect(page.view).toMatchObject({ periodText: '近6月', totalText: '￥0' })
     expect(env.fake.server.fields(env.fake.server.last('getNpConsumerRecordByMobileId')).slice(0, 3)).toEqual([
       ['page', '1'],
       ['mobile', '13553200037'],
@@ -200,7 +207,7 @@ describe('the purchase records', () => {
     env.fake.server.respond('getNpConsumerRecordByMobileId', ok([purchase], '3.00'))
     await flush()
     expect(page.state.list).toEqual([])
-    expect(page.view.totalText).toBe('￥1234.50')
+    expect(page.view.totalText).toBe('￥0')
     env.fake.server.respond('getNpConsumerRecordByMobileId', ok([purchase], '11.00'))
     await flush()
     expect(page.state.list).toHaveLength(1)

@@ -89,7 +89,10 @@ export default definePage((env) => {
     state.page = 0
     state.index = index
     state.time = PERIODS[index].time
+    // The earlier period's purchases and total go at once: neither may stand under the new
+    // period's label while its answer is on the way, nor after a refusal.
     state.list = []
+    state.total = ''
     return getList()
   }
 

@@ -59,21 +59,35 @@ describe('the health file', () => {
     ['a refusal', { success: false, msg: '未查询到客户信息' }, ['"未查询到客户信息"']],
     ['an HTML error page', '<html>502</html>', []],
     ['success without a record', { success: true, object: null }, []],
-  ])('%s keeps the empty header and the entries inert', async (_name, body, toasts) => {
+  ])('%s keeps the empty header and the entries that need the record inert', async (_name, body, toasts) => {
     const { page, env } = await openFile(body)
     expect(toastTexts(env)).toEqual(toasts)
     expect(page.state.hasRecord).toBe(false)
-    for (const entry of [page.goinfo, page.goConsumption, page.gotaocan, page.goZixun, page.goHealth, page.goGanYu]) entry()
+    for (const entry of [page.goinfo, page.goConsumption, page.gotaocan, page.goHealth, page.goGanYu]) entry()
     expect(env.fake.nav.calls).toEqual([])
   })
 
-  it('a transport failure shows nothing and keeps the entries inert', async () => {
+  it('a transport failure shows nothing and keeps the entries that need the record inert', async () => {
     const { page, env } = openPage(HealthFile, { record: staffRecord() })
     env.fake.server.fail('getHealthInfo')
     await openAsShell(page, query)
     page.goHealth()
     expect(toastTexts(env)).toEqual([])
     expect(env.fake.nav.calls).toEqual([])
+  })
+
+  const chatFromLink = `open pages/liaotian/liaotian?cusId=30001&name=${encodeURIComponent('赵桂兰')}&teamSender=S-T0001`
+  it.each<[string, (env: ReturnType<typeof openPage>['env']) => void]>([
+    ['while the record is on its way', (env) => env.fake.server.hold('getHealthInfo')],
+    ['after a refusal', (env) => env.fake.server.answer('getHealthInfo', { success: false, msg: '未查询到客户信息' })],
+    ['after a transport failure', (env) => env.fake.server.fail('getHealthInfo')],
+  ])('"健康咨询" opens the chat from the link %s', async (_name, script) => {
+    const { page, env } = openPage(HealthFile, { record: staffRecord() })
+    script(env)
+    void openAsShell(page, query)
+    await flush()
+    page.goZixun()
+    expect(env.fake.nav.urls).toEqual([chatFromLink])
   })
 
   it("opens each entry with the record's values, and the chat with the query's cusId and teamSender", async () => {

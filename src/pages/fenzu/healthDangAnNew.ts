@@ -16,6 +16,8 @@ export default definePage((env) => {
     hasRecord: false,
     isAttition: '',
     cusId: '',
+    /** The link's name: the chat's title until the record brings its own. */
+    name: '',
     teamSender: '',
   })
 
@@ -56,6 +58,15 @@ export default definePage((env) => {
     env.nav.open(link())
   }
 
+  /**
+   * The chat needs nothing the link lacks (its `cusId`, `teamSender` and `name`), so it opens
+   * before the record has answered, and after a failed load; the record's name once it has.
+   */
+  function goZixun(): void {
+    const name = state.hasRecord ? state.record.name : state.name
+    env.nav.open(chatLink({ cusId: state.cusId, name, teamSender: state.teamSender }))
+  }
+
   return {
     state,
     view,
@@ -64,12 +75,13 @@ export default definePage((env) => {
     goinfo: () => openWith(state.record.cusId, () => basicDataLink(state.record.cusId)),
     goConsumption: () => openWith(state.record.tel, () => purchasesLink(state.record.tel)),
     gotaocan: () => openWith(state.record.cusId, () => packageLink(state.record.cusId)),
-    goZixun: () => openWith('loaded', () => chatLink({ cusId: state.cusId, name: state.record.name, teamSender: state.teamSender })),
+    goZixun,
     goHealth: () => openWith(state.record.cusId, () => readingsLink(state.record.cusId)),
     goGanYu: () => openWith(state.record.cusId, () => interventionsLink('all', state.record.cusId)),
     goBaoGao: () => env.toast.show('正在开发中', { icon: 'none' }),
     async onLoad(query: PageQuery) {
       state.cusId = query.cusId ?? ''
+      state.name = query.name ?? ''
       state.teamSender = query.teamSender ?? ''
       state.isAttition = query.isAttition ?? ''
       take(await ask())

@@ -372,6 +372,19 @@ describe('pictures', () => {
     expect(env.fake.server.sent).toEqual([])
   })
 
+  it.each([
+    ['a picked picture', [picture()]],
+    ['a dismissed picker', []],
+  ])('the more panel closes once the picker is done: %s', async (_name, picked) => {
+    const { env, page } = await opened(20)
+    env.fake.picked = picked
+    env.fake.server.hold('uploadFile')
+    page.showMore()
+    void page.sendImage()
+    await flush()
+    expect(page.state.moreVisible).toBe(false)
+  })
+
   it('a tap on a picture shows it full screen; an address that is no web address shows nothing', async () => {
     const { env, page } = await opened(20)
     page.showImageFullScreen('https://api.test/p.jpg')

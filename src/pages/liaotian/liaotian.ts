@@ -170,6 +170,9 @@ export default definePage((env) => {
 
   async function pickAndSend(source: 'album' | 'camera'): Promise<void> {
     const [file] = await env.imagePicker.pick({ count: 1, sourceType: [source] })
+    // On a phone the picker covers the page, whose show on return closes the more panel; a
+    // browser's picker shows nothing of the kind, so the panel is closed here.
+    shouqi()
     if (!file) return
     const url = await uploadFile(file)
     if (url !== undefined) await send(2, url, 'form')

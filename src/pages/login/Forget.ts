@@ -1,6 +1,7 @@
 // Password reset with a code sent by SMS. Its load hook repeats the automatic sign-in.
 
 import { reactive } from 'vue'
+import { newPasswordRefusal } from '@/app/accountRules'
 import { pageLink } from '@/app/links'
 import { definePage } from '@/platform/shell/page'
 import { isResultTrue } from '@/app/server/envelopes'
@@ -8,7 +9,6 @@ import { plainMessageToast } from '@/app/server/serverMessageToast'
 import { signInAutomatically } from './signIn'
 
 export const MOBILE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/
-export const PASSWORD_PATTERN = /^[0-9a-zA-Z]*$/
 
 export default definePage((env) => {
   const state = reactive({
@@ -63,9 +63,8 @@ export default definePage((env) => {
   function check(): string | undefined {
     if (!MOBILE_PATTERN.test(state.phoneNumber)) return '请填写正确手机号码'
     if (state.code === '') return '验证码不能为空'
-    if (state.passwd === '') return '密码不能为空'
-    if (state.passwd === env.settings.initialPassword) return '请不要输入初始密码!'
-    if (!PASSWORD_PATTERN.test(state.passwd)) return '密码不能包含除数字和字母以外的字符'
+    const refusal = newPasswordRefusal(state.passwd, env.settings.initialPassword, '密码不能为空')
+    if (refusal) return refusal
     if (state.passwdNew !== state.passwd) return '两次密码不一致'
     return undefined
   }

@@ -2,14 +2,12 @@
 // otherwise shows the agreement dialog first.
 
 import { reactive } from 'vue'
+import { ACCOUNT_PATTERN } from '@/app/accountRules'
 import { pageLink, tabLink } from '@/app/links'
 import { definePage } from '@/platform/shell/page'
 import { isResultTrue } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 import { sendSignIn, signInAutomatically, writeManualSignIn } from './signIn'
-
-/** Eleven digits with the mobile prefixes the server accepts. */
-export const ACCOUNT_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
 
 export default definePage((env) => {
   const state = reactive({

@@ -68,6 +68,8 @@ export interface PageNavigator {
   startPullDownRefresh(): void
   /** Scrolls this page to a position (px from the top). */
   pageScrollTo(top: number): void
+  /** Sets the title of the shell's title bar on this page (routes whose window has one). */
+  setTitle(title: string): void
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { definePage, linkBuilder, tabLinkBuilder, type LoadedPage } from './page'
+import { definePage, linkBuilder, tabLinkBuilder, type LoadedPage, type PageNavigator } from './page'
 import { PageStack } from './pageStack'
 import type { RouteEntry } from './routes'
 
@@ -223,5 +223,43 @@ describe('the page stack', () => {
     expect(stack.stack.map((p) => p.route)).toEqual(['pages/login/login'])
     expect(stack.tabs.size).toBe(0)
     expect(env.logs.filter((line) => line.includes('failed'))).toHaveLength(5)
+  })
+
+  it('going to the background hides the top page once; coming back shows it again, and only after a hide', async () => {
+    const { stack, journal } = stackWith()
+    await stack.relaunch(link('pages/main/gongzuotai'))
+    await stack.open(link('pages/main/jianceMore'))
+    journal.length = 0
+    await stack.toForeground()
+    await stack.toBackground()
+    await stack.toBackground()
+    await stack.toForeground()
+    await stack.toForeground()
+    await stack.back()
+    expect(journal).toEqual([
+      'pages/main/jianceMore hide',
+      'pages/main/jianceMore show',
+      'pages/main/jianceMore unload',
+      'pages/main/gongzuotai show',
+    ])
+  })
+
+  it('a page sets the title of its own shell title bar at run time, for itself alone', async () => {
+    const env = context()
+    const navs: PageNavigator[] = []
+    const titled = definePage(({ nav }) => {
+      navs.push(nav)
+      return { state: reactive({}) }
+    })
+    const stack = new PageStack({
+      context: env.context as never,
+      routes: lookup,
+      entry: link('pages/login/login'),
+      loader: () => Promise.resolve({ factory: titled, view: {} }),
+    })
+    await stack.relaunch(link('pages/main/gongzuotai'))
+    await stack.open(link('pages/main/jianceMore'))
+    navs[1].setTitle('视频')
+    expect(stack.stack.map((p) => p.title)).toEqual([undefined, '视频'])
   })
 })

@@ -33,6 +33,8 @@ export interface LivePage {
   ready: boolean
   /** Shown and not hidden since. */
   shown: boolean
+  /** The title the page set at run time for the shell's title bar, in place of its route's. */
+  title?: string
 }
 
 export interface PageStackDeps {
@@ -145,6 +147,20 @@ export class PageStack {
     return this.back(1)
   }
 
+  /** The app went to the background: the top page is hidden, as a phone's shell hides it. */
+  toBackground(): Promise<void> {
+    return this.enqueue(() => {
+      if (this.top) this.hook(this.top, 'onHide')
+    })
+  }
+
+  /** The app came back to the foreground: the top page hidden by the background is shown again. */
+  toForeground(): Promise<void> {
+    return this.enqueue(() => {
+      if (this.top && !this.top.shown) this.hook(this.top, 'onShow')
+    })
+  }
+
   /** The view host reports that a page's view has been drawn. */
   ready(page: LivePage): void {
     if (page.ready || !this.isLive(page)) return
@@ -245,6 +261,7 @@ export class PageStack {
       refreshing: false,
       ready: false,
       shown: false,
+      title: undefined,
     }) as LivePage
     page.instance = markRaw(target.loaded.factory({ ...this.deps.context, nav: this.navigatorFor(page) }))
     return page
@@ -295,6 +312,7 @@ export class PageStack {
       stopPullDownRefresh: () => this.endPullDown(page),
       startPullDownRefresh: () => this.pullDown(page),
       pageScrollTo: (top) => page.scrollTo?.(top),
+      setTitle: (title) => void (page.title = title),
     }
   }
 }

@@ -17,6 +17,12 @@ export interface RouteWindow {
   reachBottomDistance: number
 }
 
+/** The window values of the routes that set none of their own. */
+export interface GlobalWindow {
+  barBackground: string
+  barTextStyle: 'white' | 'black'
+}
+
 export interface RouteEntry extends RouteWindow {
   route: string
   /** The hardware back key on this page leaves the app. */
@@ -47,4 +53,26 @@ export interface TabBar {
   borderTop: string
   height: string
   items: readonly TabBarItem[]
+}
+
+// The shell's own title bar, for the routes whose window asks for one: the route's title (or the
+// one the page set at run time) in the route's colours, the global window's where the route sets
+// none.
+
+export interface ShellTitleBar {
+  title: string
+  background: string
+  color: string
+}
+
+const TEXT_COLOURS = { white: '#ffffff', black: '#000000' } as const
+
+/** The title bar the shell draws above a page, or undefined where the page draws its own or none. */
+export function shellTitleBarOf(entry: RouteEntry, global: GlobalWindow, runtimeTitle?: string): ShellTitleBar | undefined {
+  if (!entry.shellTitleBar) return undefined
+  return {
+    title: runtimeTitle ?? entry.title,
+    background: entry.barBackground || global.barBackground,
+    color: TEXT_COLOURS[entry.barTextStyle || global.barTextStyle],
+  }
 }

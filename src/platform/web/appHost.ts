@@ -1,7 +1,7 @@
 // What the app's host does on a phone, as far as a browser can: the installed version and a
-// restart, the Android bridge, the messaging client and the web view's address check.
+// restart, another app's link, the Android bridge and the messaging client.
 
-import type { AndroidBridge, AppRuntime, DebugLog, MessagingService, WebViewHost } from '../types'
+import type { AndroidBridge, AppRuntime, DebugLog, MessagingService } from '../types'
 
 export function createWebRuntime(versionName: string, log: DebugLog): AppRuntime {
   return {
@@ -11,7 +11,12 @@ export function createWebRuntime(versionName: string, log: DebugLog): AppRuntime
       throw new Error('installing a package is not possible in the browser')
     },
     restart: () => location.reload(),
-    openAppStore: (appId) => log.debug('app store page', appId),
+    // The link leaves the app for the other app (a store's scheme); the browser reports nothing
+    // when no app takes the scheme.
+    openLink: async (link) => {
+      log.debug('opening another app')
+      window.location.assign(link)
+    },
   }
 }
 
@@ -29,8 +34,4 @@ export const webAndroid: AndroidBridge = {
 /** The messaging client is created at start-up and stays inert: no screen uses it. */
 export const webMessaging: MessagingService = {
   getInstance: (options) => Object.freeze({ options: Object.freeze({ ...options, modules: [...options.modules] }) }),
-}
-
-export const webWebView: WebViewHost = {
-  accepts: (url) => /^https?:\/\//i.test(url.trim()),
 }

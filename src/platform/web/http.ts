@@ -27,7 +27,10 @@ export async function timed<T>(timeoutMs: number, run: (signal: AbortSignal) => 
 /** One fetch read as text, with the time-out and without cookies. */
 export function fetchText(url: string, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {
   return timed(timeoutMs, async (signal) => {
-    const response = await fetch(url, { ...init, signal, credentials: 'omit', cache: 'no-store' })
+    // The browser's default cache mode: another mode (no-store, reload) would add cache-control
+    // and pragma to the request, and a request carries its content type alone. Freshness is the
+    // server's to say in its answers.
+    const response = await fetch(url, { ...init, signal, credentials: 'omit' })
     return { status: response.status, text: await response.text() }
   })
 }

@@ -11,6 +11,8 @@ export interface WebPlatformOptions {
   pushStreamOrigin: string
   /** The installed version name. */
   versionName: string
+  /** The image proxy's prefix, which the picture's address follows. */
+  imageProxyPrefix: string
 }
 
 /**

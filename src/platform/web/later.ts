@@ -1,11 +1,14 @@
 // The browser's kinds that no first page uses, loaded after the first frame.
 
 import type { DebugLog, LaterKinds } from '../types'
-import { createWebRuntime, webAndroid, webMessaging, webWebView } from './appHost'
+import { createWebRuntime, webAndroid, webMessaging } from './appHost'
 import { createWebRecorder } from './audioRecorder'
+import { webDates } from './dates'
 import { webModal, webWaiting } from './dialogs'
 import { webEmoji } from './emojiTextDecoder'
+import { webBase64 } from './imageBase64'
 import { webImagePicker } from './imagePicker'
+import { createImageProxy } from './imageProxy'
 import { webImagePreview } from './imagePreview'
 import type { WebPlatformOptions } from './index'
 import { createWebPlugins } from './learning'
@@ -13,12 +16,16 @@ import { webMd5 } from './md5'
 import { webPicker } from './optionPicker'
 import { pendingKinds } from './pending'
 import { createWebPermissions } from './permissions'
+import { createAppFiles, createWebAlbum, createWebScreenshot, createWebShare } from './pictures'
 import { createWebPush } from './push'
 import { webPhone, webSms } from './telephony'
 import { webDownloader, webUploader } from './transfer'
+import { webVideo } from './video'
+import { webWebView } from './webView'
 
 /** The rest of the browser's platform. */
 export function createLaterKinds(options: WebPlatformOptions, log: DebugLog): LaterKinds {
+  const files = createAppFiles()
   return {
     modal: webModal,
     waiting: webWaiting,
@@ -35,12 +42,19 @@ export function createLaterKinds(options: WebPlatformOptions, log: DebugLog): La
     sms: webSms,
     webView: webWebView,
     imagePicker: webImagePicker,
+    base64: webBase64,
     imagePreview: webImagePreview,
     recorder: createWebRecorder(),
     permissions: createWebPermissions(log),
     emoji: webEmoji,
     picker: webPicker,
     md5: webMd5,
+    video: webVideo,
+    dates: webDates,
+    imageProxy: createImageProxy(options.imageProxyPrefix),
+    screenshot: createWebScreenshot(files),
+    album: createWebAlbum(files),
+    share: createWebShare(files),
     ...pendingKinds(log),
   }
 }

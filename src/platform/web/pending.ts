@@ -3,15 +3,11 @@
 
 import type { DebugLog, Platform } from '../types'
 
-type Later = Pick<Platform, 'videoChooser' | 'base64' | 'screenshot' | 'album' | 'share'>
+type Later = Pick<Platform, 'videoChooser'>
 
 export function pendingKinds(log: DebugLog): Later {
   const say = (what: string) => log.debug('not available in this build:', what)
   return {
     videoChooser: { choose: async () => (say('videoChooser'), null) },
-    base64: { toBase64: async () => '' },
-    screenshot: { capture: async () => (say('screenshot'), '') },
-    album: { save: async () => say('album') },
-    share: { share: async () => say('share') },
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { staffRecord } from '@test/builders'
-import { API, createFakeEnv, toastTexts } from '@test/fakePlatform'
+import { API, createFakeEnv, flush, toastTexts } from '@test/fakePlatform'
 import { createStoreGroupList } from './storeGroupList'
 
 function storeGroups() {
@@ -118,5 +118,28 @@ describe('the new-group dialog', () => {
     await list.confirm()
     expect(toastTexts(env)).toEqual([])
     expect(list.state.ifRess).toBe(true)
+  })
+
+  it('sends one new group for a second "确定" while the first is on its way, and none after it was made', async () => {
+    const { env, list } = storeGroups()
+    list.addGroupingsChanged('1')
+    list.state.grounpText = '新组A'
+    env.fake.server.hold('addTeam')
+    void list.confirm()
+    void list.confirm()
+    env.fake.server.respond('addTeam', { result: 'true', message: '添加成功' })
+    await flush()
+    await list.confirm()
+    expect(env.fake.server.of('addTeam')).toHaveLength(1)
+  })
+
+  it('lets the name be sent again after a refusal', async () => {
+    const { env, list } = storeGroups()
+    list.addGroupingsChanged('1')
+    list.state.grounpText = '新组A'
+    env.fake.server.answer('addTeam', { result: 'false', message: '分组名称已存在' })
+    await list.confirm()
+    await list.confirm()
+    expect(env.fake.server.of('addTeam')).toHaveLength(2)
   })
 })

@@ -26,6 +26,9 @@ export function createStoreGroupList(env: PageEnv, events: StoreGroupListEvents)
     ifRess: false,
   })
 
+  /** A new group is on its way, or made and the page about to be replaced: "确定" sends nothing more. */
+  let adding = false
+
   function closeDialog(): void {
     events.out(2)
     state.ifRess = false
@@ -54,11 +57,14 @@ export function createStoreGroupList(env: PageEnv, events: StoreGroupListEvents)
     /** A tap on the mask outside the box. */
     tapMask: closeDialog,
     async confirm(): Promise<void> {
+      if (adding) return
       if (state.grounpText === '') {
         env.toast.show('添加组不能为空', { icon: 'none' })
         return
       }
+      adding = true
       const answer = await env.server.call('addTeam', { officeCode: env.record.get('officeCode'), teamName: state.grounpText })
+      adding = isResultTrue(answer)
       if (isResultTrue(answer)) {
         env.toast.show('添加成功', { icon: 'none' })
         env.timers.setTimeout(() => env.nav.redirect(pageLink('pages/grouping/Store')), 0)

@@ -80,7 +80,7 @@ describe('a detection-list row draws by position', () => {
 
   it("the second line is glucose, labelled with the second reading's own device type and a full-width colon", () => {
     const row = detectionRow({ teamName: '糖尿病关爱组', monitorList: [bp('正常'), glu('正常', { deviceType: '血糖' })] })
-    expect(row.team).toBe('糖尿病关爱组')
+    expect(row.team).toBe('来自 糖尿病关爱组')
     expect(row.lines[1]).toEqual({ kind: 'glucose', label: '血糖：', value: '9.6mmol/L', time: '2026-12-24 09:20:00' })
   })
 

@@ -60,12 +60,13 @@ function pressureLine(reading: Json, label: string, heartLabel: string): Reading
   }
 }
 
-function rowBase(customer: MonitorSummaryJson): Omit<MonitorRow, 'lines' | 'team'> {
+function rowBase(customer: MonitorSummaryJson): Omit<MonitorRow, 'lines'> {
   return {
     cusId: textAt(customer, 'cusId'),
     name: textAt(customer, 'name'),
     sex: textAt(customer, 'sex'),
     age: `${textAt(customer, 'age')}岁`,
+    team: `来自 ${textAt(customer, 'teamName')}`,
   }
 }
 
@@ -80,7 +81,7 @@ export function abnormalRow(customer: MonitorSummaryJson): MonitorRow {
       else if (type === BLOOD_PRESSURE) lines.push(pressureLine(reading, `${type}:`, '心率:'))
     }
   }
-  return { ...rowBase(customer), team: `来自 ${textAt(customer, 'teamName')}`, lines }
+  return { ...rowBase(customer), lines }
 }
 
 /**
@@ -92,5 +93,5 @@ export function detectionRow(customer: MonitorSummaryJson): MonitorRow {
   const lines: ReadingLine[] = []
   if (first) lines.push(pressureLine(first, '血压：', '心率：'))
   if (second) lines.push(glucoseLine(second, `${textAt(second, 'deviceType')}：`))
-  return { ...rowBase(customer), team: textAt(customer, 'teamName'), lines }
+  return { ...rowBase(customer), lines }
 }

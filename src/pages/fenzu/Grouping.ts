@@ -1,0 +1,3 @@
+import { groupPickerPage } from '@/screens/groupPicker/groupPicker'
+
+export default groupPickerPage('fenzu/Grouping')
