@@ -19,8 +19,11 @@ function copyStatic(): Plugin {
 // The dev server forwards the server paths to the stand-in (standin/launch.ts names its port).
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT || 8081}`
 
-// The framework's runtime modules, split so a page's chunk carries the parts only it uses.
+// Modules that the first page and later pages share, split so that each chunk carries the parts it
+// uses: the framework's runtime, and the app's own shared modules (links, envelope readers, the
+// platform's helpers), which gain parts with every new screen.
 const FRAMEWORK_MODULES = /\/node_modules\/@vue\/(runtime-core|runtime-dom|reactivity|shared)\/dist\/[\w-]+\.esm-bundler\.js$/
+const SHARED_APP_MODULES = /\/src\/(app|platform|screens)\/.+\.ts$/
 
 // `base: './'` keeps the build servable from the root of any static server.
 export default defineConfig({
@@ -28,7 +31,7 @@ export default defineConfig({
   // No component of the app or of Vant uses the options API.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   publicDir: false,
-  plugins: [vue(), copyStatic(), splitLibraryModules((id) => FRAMEWORK_MODULES.test(id))],
+  plugins: [vue(), copyStatic(), splitLibraryModules((id) => FRAMEWORK_MODULES.test(id) || SHARED_APP_MODULES.test(id))],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,13 +1,15 @@
-// A build plugin that lets the bundler place each part of a large library module in the chunk
-// that uses it. A bundler keeps a module whole, in one chunk: whatever any later page uses of the
-// framework's runtime would otherwise be part of the first download, because the first page
-// imports the same modules. This plugin turns such a module into a facade over parts, one part per
-// top-level declaration, merged where they must stay together:
+// A build plugin that lets the bundler place each part of a shared module in the chunk that uses
+// it. A bundler keeps a module whole, in one chunk: whatever any later page uses of the framework's
+// runtime, or of the app's own shared modules, would otherwise be part of the first download,
+// because the first page imports the same modules. This plugin turns such a module into a facade
+// over parts, one part per top-level declaration, merged where they must stay together:
 // - a declaration and every declaration that assigns it (an import binding is read-only), and
 // - declarations that reach each other in a cycle, so the parts form an acyclic graph and each
 //   part is evaluated after the parts it reads, as in the original order.
-// The build's constants (process.env.NODE_ENV and the framework's feature flags) are folded first,
-// so code that production drops does not tie parts together.
+// A part whose evaluation may do more than declare (a top-level statement, a value from a call not
+// marked pure) is imported by the facade itself, so it runs wherever the module is loaded. The
+// build's constants (process.env.NODE_ENV and the framework's feature flags) are folded first, so
+// code that production drops does not tie parts together.
 
 import { parse } from 'acorn'
 import { analyze } from 'eslint-scope'
