@@ -14,7 +14,11 @@ export interface HeapFigures {
   pollsAfterLeaving: number
 }
 
-async function settledCounters(cdp: CDPSession): Promise<{ heap: number; nodes: number; listeners: number }> {
+async function settledCounters(page: Page, cdp: CDPSession): Promise<{ heap: number; nodes: number; listeners: number }> {
+  // The inspector's console lines and the browser's timing entries are not the app's: they go
+  // before the count.
+  await cdp.send('Runtime.discardConsoleEntries')
+  await page.evaluate(() => performance.clearResourceTimings())
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
   const dom = await cdp.send('Memory.getDOMCounters')
@@ -29,7 +33,7 @@ async function openAndLeave(page: Page): Promise<void> {
 }
 
 export async function measureChatHeap(browser: Browser, origin: string, opens: number): Promise<HeapFigures> {
-  const { context, page, cdp } = await freshPhone(browser, 2)
+  const { context, page, cdp } = await freshPhone(browser, 2, true)
   const manager = demoAccounts.healthManager
   await signIn(page, origin, manager.account, manager.password)
   await page.getByRole('tab', { name: '健康管理' }).click()
@@ -42,9 +46,9 @@ export async function measureChatHeap(browser: Browser, origin: string, opens: n
 
   // A few rounds first, so what stays for good (chunks, caches) is in before the count starts.
   for (let i = 0; i < 3; i++) await openAndLeave(page)
-  const before = await settledCounters(cdp)
+  const before = await settledCounters(page, cdp)
   for (let i = 0; i < opens; i++) await openAndLeave(page)
-  const after = await settledCounters(cdp)
+  const after = await settledCounters(page, cdp)
 
   await page.request.post(`${origin}__standin/log/clear`)
   await page.waitForTimeout(2500)

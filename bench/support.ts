@@ -72,15 +72,22 @@ export function launch(): Promise<Browser> {
   })
 }
 
-/** A fresh phone: a new context and page, with the cache off (`pixelRatio` 1 unless given). */
-export async function freshPhone(browser: Browser, pixelRatio = 1): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+/**
+ * A fresh phone: a new context and page (`pixelRatio` 1 unless given), with the cache off unless
+ * `cache` says to keep it (the inspector then keeps no copy of each answer).
+ */
+export async function freshPhone(
+  browser: Browser,
+  pixelRatio = 1,
+  cache = false,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...PHONE, deviceScaleFactor: pixelRatio, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   // The bench's own in-page functions are compiled with their names kept, through a helper the
   // page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (!cache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   return { context, page, cdp }
 }
 
