@@ -3,6 +3,7 @@
 
 import type { Browser, CDPSession, Page } from '@playwright/test'
 import { demoAccounts } from '../standin/seed/account'
+import { openCustomerFile } from '../e2e/support'
 import { freshPhone, signIn } from './support'
 
 export interface HeapFigures {
@@ -36,13 +37,7 @@ export async function measureChatHeap(browser: Browser, origin: string, opens: n
   const { context, page, cdp } = await freshPhone(browser, 2, true)
   const manager = demoAccounts.healthManager
   await signIn(page, origin, manager.account, manager.password)
-  await page.getByRole('tab', { name: '健康管理' }).click()
-  await page.getByRole('button', { name: '我的患者' }).click()
-  const list = page.locator('section.page:visible')
-  await list.getByPlaceholder('请输入').fill('赵桂兰')
-  await page.getByRole('button', { name: '搜索' }).click()
-  await list.getByRole('link', { name: /^赵桂兰 80岁/ }).click()
-  await page.waitForURL(/pages\/fenzu\/healthDangAnNew/)
+  await openCustomerFile(page, '赵桂兰', 80)
 
   // A few rounds first, so what stays for good (chunks, caches) is in before the count starts.
   for (let i = 0; i < 3; i++) await openAndLeave(page)

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { Finger } from './finger'
-import { test, expect, signIn, routeOf, requestsOf, sentAs, clockRunning, logAfterPage, type Standin } from './support'
+import { test, expect, signIn, routeOf, requestsOf, sentAs, clockRunning, logAfterPage, openCustomerFile, type Standin } from './support'
 import config from '../playwright.config'
 import { demoAccounts } from '../standin/seed/account'
 
@@ -62,13 +62,7 @@ function asShown(m: SeedMessage): string {
  */
 async function openChat(page: Page): Promise<void> {
   await signIn(page, manager.account, manager.password)
-  await page.getByRole('tab', { name: '健康管理' }).click()
-  await page.getByRole('button', { name: '我的患者' }).click()
-  const list = page.locator('section.page:visible')
-  await list.getByPlaceholder('请输入').fill('赵桂兰')
-  await page.getByRole('button', { name: '搜索' }).click()
-  await list.getByRole('link', { name: /^赵桂兰 80岁/ }).click()
-  await expect(page).toHaveURL(/pages\/fenzu\/healthDangAnNew\?/)
+  await openCustomerFile(page, '赵桂兰', 80)
   await page.getByRole('button', { name: '健康咨询' }).click()
   await expect(page).toHaveURL(new RegExp(CHAT))
   await expect(page.getByRole('heading', { name: '赵桂兰' })).toBeVisible()

@@ -1,7 +1,20 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { Finger } from './finger'
-import { test, expect, signIn, routeOf, requestsOf, scrollAreaOf, sentAs, openAsAnotherScreen, frames, toastOf, topPage } from './support'
+import {
+  test,
+  expect,
+  signIn,
+  routeOf,
+  requestsOf,
+  scrollAreaOf,
+  sentAs,
+  openAsAnotherScreen,
+  frames,
+  toastOf,
+  topPage,
+  openCustomerFile,
+} from './support'
 import { demoAccounts } from '../standin/seed/account'
 
 const manager = demoAccounts.healthManager
@@ -13,14 +26,7 @@ const AGES: Record<string, number> = { 赵桂兰: 80, 孙春梅: 66, 陈永胜: 
 /** The way a person reaches a customer's file: health tab, "我的患者", search the name, tap it. */
 async function openFileFromPatients(page: Page, name: string, { loads = true } = {}): Promise<void> {
   await signIn(page, manager.account, manager.password)
-  await page.getByRole('tab', { name: '健康管理' }).click()
-  await page.getByRole('button', { name: '我的患者' }).click()
-  await expect(page).toHaveURL(/#\/pages\/grouping\/Patients$/)
-  const list = topPage(page)
-  await list.getByPlaceholder('请输入').fill(name)
-  await page.getByRole('button', { name: '搜索' }).click()
-  await list.getByRole('link', { name: new RegExp(`^${name} ${AGES[name]}岁`) }).click()
-  await expect(page).toHaveURL(/#\/pages\/fenzu\/healthDangAnNew\?/)
+  await openCustomerFile(page, name, AGES[name])
   if (loads) await expect(page.locator('section.page:visible').getByText(name, { exact: true })).toBeVisible()
 }
 

@@ -108,6 +108,21 @@ export function routeOf(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
 }
 
+/**
+ * The way a person reaches a customer's file once signed in: the health tab, "我的患者", the name
+ * searched, the row of that name and age tapped (some names are shared).
+ */
+export async function openCustomerFile(page: Page, name: string, age: number): Promise<void> {
+  await page.getByRole('tab', { name: '健康管理' }).click()
+  await page.getByRole('button', { name: '我的患者' }).click()
+  await expect(page).toHaveURL(/#\/pages\/grouping\/Patients$/)
+  const list = topPage(page)
+  await list.getByPlaceholder('请输入').fill(name)
+  await page.getByRole('button', { name: '搜索' }).click()
+  await list.getByRole('link', { name: new RegExp(`^${name} ${age}岁`) }).click()
+  await expect(page).toHaveURL(/#\/pages\/fenzu\/healthDangAnNew\?/)
+}
+
 /** The page on top (the pages below it stay alive, hidden). */
 export function topPage(page: Page): Locator {
   return page.locator('section.page:visible')
