@@ -2,7 +2,7 @@
 // shown view count and the clock texts of a playback position and length.
 
 import type { Answer } from '../server/client'
-import { asText, isRecord, type Json } from '../server/envelopes'
+import { asNumberOrText, asText, isRecord, type Json } from '../server/envelopes'
 
 export interface EducationRecord {
   /** Decimal digits, kept as text: the ids have 19 digits, more than a number holds exactly. */
@@ -34,10 +34,6 @@ function numberOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-function secondsOf(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined
-}
-
 /** Whether a record carries a saved position: present, not empty and not the number 0. */
 export function hasPosition(record: Pick<EducationRecord, 'currentTime'>): boolean {
   const t = record.currentTime
@@ -58,8 +54,8 @@ export function readEducationRecord(item: Json): EducationRecord {
     redEnvelope: asText(item.redEnvelope),
     comPicture: asText(item.comPicture),
   }
-  const currentTime = secondsOf(item.currentTime)
-  const duration = secondsOf(item.duration)
+  const currentTime = asNumberOrText(item.currentTime)
+  const duration = asNumberOrText(item.duration)
   if (currentTime !== undefined) record.currentTime = currentTime
   if (duration !== undefined) record.duration = duration
   if (hasPosition(record)) {

@@ -1,7 +1,7 @@
 // The business school's records besides the videos: the recommended products, the course
 // chapters and the coupons, each member read defensively; and the price texts of a product.
 
-import { asText, isRecord, type Json } from '../server/envelopes'
+import { asNumberOrText, asText, isRecord, type Json } from '../server/envelopes'
 
 /** A recommended product (`getCommodity`). Prices stay as the server sent them: 0 and "0" differ. */
 export interface ProductRecord {
@@ -34,10 +34,6 @@ export interface Coupon {
 /** The coupon the player offers (`findCoupons` asked with a video's id). */
 export type CouponOffer = Pick<Coupon, 'cupId' | 'cupName' | 'cupAmount'>
 
-function priceOf(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined
-}
-
 export function readProductRecord(item: Json): ProductRecord {
   const record: ProductRecord = {
     title: asText(item.title),
@@ -45,8 +41,8 @@ export function readProductRecord(item: Json): ProductRecord {
     logoUrl: asText(item.logoUrl),
     goodsId: asText(item.goodsId),
   }
-  const salePrice = priceOf(item.salePrice)
-  const marketPrice = priceOf(item.marketPrice)
+  const salePrice = asNumberOrText(item.salePrice)
+  const marketPrice = asNumberOrText(item.marketPrice)
   if (salePrice !== undefined) record.salePrice = salePrice
   if (marketPrice !== undefined) record.marketPrice = marketPrice
   return record

@@ -38,6 +38,11 @@ export function asText(value: unknown): string {
   return ''
 }
 
+/** A number or a text kept as the server sent it (0 and "0" stay apart); anything else undefined. */
+export function asNumberOrText(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined
+}
+
 /** The body of an answer that arrived; undefined after a transport failure. */
 export function bodyOf(answer: Answer): unknown {
   return answer.ok ? answer.body : undefined

@@ -6,6 +6,7 @@ import { customerGroupPickerLink, customerStoreGroupPickerLink } from '@/app/lin
 import { definePage, derivedView, type PageQuery } from '@/platform/shell/page'
 import { bodyOf, isRecord, isResultTrue, isSuccess, recordsAt, textAt, type Json } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
+import { askStaffTags } from '@/app/staffTags'
 import { isChosen, toggled } from '@/screens/groupPicker/selection'
 
 /** `docD` equal to 1 (text or number): opened from a store group's customer list. */
@@ -43,9 +44,8 @@ export default definePage((env) => {
   }
 
   async function allTags(): Promise<void> {
-    const answer = await env.server.call('listData', { tagType: 1, doctorID: env.record.get('id') })
-    const body = bodyOf(answer)
-    if (Array.isArray(body)) state.bqArray = body.filter(isRecord)
+    const tags = await askStaffTags(env.server, env.record.get('id'))
+    if (tags) state.bqArray = tags
   }
 
   async function customerTags(): Promise<void> {

@@ -7,6 +7,7 @@ import { createPagedList, type LoadMoreStatus } from '@/app/pagedList'
 import type { Answer } from '@/app/server/client'
 import { asText, bodyOf, isResultTruthy, isSuccess, recordsAt, textAt } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
+import { askStaffTags } from '@/app/staffTags'
 import { definePage, derivedView, type PageQuery } from '@/platform/shell/page'
 import type { CustomerSummary } from '@/screens/customerList/customerRows'
 import { createPush, emptyPushState } from '@/screens/pushTarget/push'
@@ -104,10 +105,8 @@ export default definePage((env) => {
   }
 
   async function listTags(): Promise<void> {
-    const answer = await env.server.call('listData', { tagType: 1, doctorID: state.cusId })
-    const body = bodyOf(answer)
-    if (!Array.isArray(body)) return
-    const tags = body.filter((t): t is Record<string, unknown> => typeof t === 'object' && t !== null)
+    const tags = await askStaffTags(env.server, state.cusId)
+    if (!tags) return
     state.array = tags.map((t) => textAt(t, 'tagContent'))
     state.bqId = tags.map((t) => textAt(t, 'id'))
   }
