@@ -12,7 +12,6 @@ import {
   openAsAnotherScreen,
   frames,
   toastOf,
-  topPage,
   openCustomerFile,
 } from './support'
 import { demoAccounts } from '../standin/seed/account'
