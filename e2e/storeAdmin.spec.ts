@@ -65,8 +65,12 @@ test.describe('the store page', () => {
   test('"添加分组" makes a new group once, closes the dialog and shows it on a fresh store page', async ({ page, standin }) => {
     await toStore(page)
     const depth = await stackDepth(page)
+    await expect(onTop(page).getByTestId('group-row').locator('.total')).toHaveText(['14人', '10人', '9人', '2人', '2人', '2人'])
     await onTop(page).getByRole('button', { name: '添加分组' }).click()
     const dialog = page.getByRole('dialog', { name: '新建分组' })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('添加组不能为空')
     await expect(dialog).toBeVisible()
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
