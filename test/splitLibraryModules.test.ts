@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -128,5 +128,39 @@ describe('a build with the plugin', () => {
     const results = globalThis as unknown as { first: number; later: Promise<[string, number]> }
     expect(results.first).toBe(4)
     expect(await results.later).toEqual(['later feature later:2!', 2])
+  })
+
+  // Unfolded, the flag's branch would tie the legacy feature and the table into one part, which the
+  // first chunk would then carry whole.
+  it('folds a feature flag the build defines as a boolean, as the framework plugin sets its flags', async () => {
+    const flagged = join(dir, 'flagged')
+    mkdirSync(flagged)
+    writeFileSync(
+      join(flagged, 'lib.js'),
+      "const table = { old: () => (__LEGACY__ ? legacy() : 0), size: 1 }\nfunction legacy() { return 'legacy feature ' + table.size }\nexport function first() { return table.old() }\nexport { legacy }\n",
+    )
+    writeFileSync(join(flagged, 'later.js'), "import { legacy } from './lib.js'\nexport const run = () => legacy()\n")
+    writeFileSync(
+      join(flagged, 'main.js'),
+      "import { first } from './lib.js'\nglobalThis.flagged = first()\nglobalThis.legacy = import('./later.js').then((m) => m.run())\n",
+    )
+    const { splitLibraryModules } = await import('../tools/splitLibraryModules')
+    await build({
+      root: flagged,
+      configFile: false,
+      logLevel: 'silent',
+      define: { __LEGACY__: false as unknown as string },
+      plugins: [splitLibraryModules((id) => id.endsWith('/lib.js'))],
+      build: {
+        outDir: join(flagged, 'out'),
+        minify: false,
+        modulePreload: false,
+        rollupOptions: { input: join(flagged, 'main.js'), output: { entryFileNames: 'main.js', chunkFileNames: '[name].js' } },
+      },
+    })
+    expect(readFileSync(join(flagged, 'out', 'main.js'), 'utf8')).not.toContain('legacy feature')
+    await import(pathToFileURL(join(flagged, 'out', 'main.js')).href)
+    const results = globalThis as unknown as { flagged: number; legacy: Promise<string> }
+    expect([results.flagged, await results.legacy]).toEqual([0, 'legacy feature 1'])
   })
 })

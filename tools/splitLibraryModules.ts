@@ -512,7 +512,10 @@ export function splitLibraryModules(include: (id: string) => boolean): Plugin {
       // process.env.NODE_ENV as it is).
       constants = config.build.lib ? {} : { 'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV || config.mode) }
       for (const [key, value] of Object.entries(config.define ?? {})) {
-        if (/^[\w$]+(\.[\w$]+)*$/.test(key) && typeof value === 'string') constants[key] = value
+        if (!/^[\w$]+(\.[\w$]+)*$/.test(key)) continue
+        // A define's value is source text; the framework's plugin sets its flags as booleans.
+        if (typeof value === 'string') constants[key] = value
+        else if (typeof value === 'boolean' || typeof value === 'number') constants[key] = String(value)
       }
     },
     resolveId(id) {
