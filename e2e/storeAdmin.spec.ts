@@ -13,6 +13,7 @@ import {
   clockRunning,
   frames,
   picturesSettled,
+  scrollAreaOf,
   type Standin,
 } from './support'
 import { demoAccounts, waitingApplicants } from '../standin/seed/account'
@@ -405,6 +406,8 @@ test.describe('pushed messages', () => {
   const ran = (page: Page) => page.evaluate(() => (window as unknown as { __pushBodyRan?: number }).__pushBodyRan)
 
   test('the list pages to its end; a row opens its detail with the body shown as safe rich text', async ({ page, standin }) => {
+    // A phone whose screen holds fewer than ten rows, so each page of the list is scrolled through.
+    await page.setViewportSize({ width: 390, height: 600 })
     await signIn(page, shopkeeper.account, shopkeeper.password)
     // The Mine tab's "推送列表" leads here.
     await openAsAnotherScreen(page, 'pages/fenzu/pushList')
@@ -417,7 +420,10 @@ test.describe('pushed messages', () => {
     await expect(rows).toHaveCount(12)
     await page.screenshot({ path: 'test-results/screens/push-list-end.png', fullPage: true })
     const footer = onTop(page).locator('.load-more')
+    // Up a little (a scroll the page has seen) and down to the end again: a new arrival.
+    const area = scrollAreaOf(page)
     await page.mouse.wheel(0, -150)
+    await expect.poll(() => area.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(100)
     await page.mouse.wheel(0, 4000)
     await expect(footer).toHaveText('没有更多')
     // Back at the top, page 1 comes again and the list may go on.
