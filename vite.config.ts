@@ -40,6 +40,8 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // Every web view the app runs in preloads modules itself: no polyfill in the first download.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 600,
   },

@@ -3,44 +3,28 @@
 // first frame is drawn, or sooner when a navigation needs it; no page but the entry opens before
 // it is in. Then the App hooks run (launch once, show at start and on each return).
 
-import { createApp } from 'vue'
+import { createApp, shallowReactive } from 'vue'
 import 'vant/es/style/base.css'
 import './styles/app.css'
-import { ENTRY_ROUTE, ENTRY_ROW, GLOBAL_WINDOW, TAB_BAR } from './app/config/entry'
-import { loadSettings, type Settings } from './app/config/settings'
-import { completeAppContext, createAppContext, type AppContext } from './app/context'
+import { ENTRY_ROUTE, ENTRY_ROW, GLOBAL_WINDOW } from './app/config/entry'
+import { loadSettings } from './app/config/settings'
+import { createAppContext, type AppContext } from './app/context'
 import { ENTRY_PAGE } from './app/entryPage'
 import { pageLink } from './app/links'
-import { tableLoadedLater } from './app/server/entryOperations'
-import { isModalOpen, preloadFeedback } from './platform/web/feedback'
+import { clientLoadedLater } from './app/server/clientLoadedLater'
+import { loadFeedbackWith } from './platform/web/feedback'
 import { createStartKinds } from './platform/web'
-import { bindBackKey } from './platform/shell/history'
 import type { Link } from './platform/shell/page'
 import { PageStack } from './platform/shell/pageStack'
+import type { ShellParts } from './platform/shell/parts'
 import ShellHost from './platform/shell/ShellHost.vue'
 
 type Later = typeof import('./later')
-type ShellApp = ReturnType<typeof createApp>
+type AddressBar = import('./later').Installed['address']
 
 /** Resolves once the browser has drawn the next frame. */
 function nextFrame(): Promise<void> {
   return new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
-}
-
-/** Completes the app with what came later: the other kinds, the navigation bar, the messaging client. */
-function install(later: Later, context: AppContext, settings: Settings, app: ShellApp): Later {
-  completeAppContext(context, later.createLaterKinds(settings, context.log))
-  app.component('NavigationBar', later.NavigationBar)
-  context.app.GoEasy = context.messaging
-  context.app.goEasy = context.messaging.getInstance({
-    host: settings.messagingHost,
-    appkey: settings.messagingAppKey,
-    allowNotification: true,
-    modules: ['im'],
-  })
-  app.config.globalProperties.GoEasy = context.app.GoEasy
-  app.config.globalProperties.goEasy = context.app.goEasy
-  return later
 }
 
 /**
@@ -52,28 +36,38 @@ function offerTestHandle(stack: PageStack): void {
   if (handle) Object.assign(handle, { open: (link: string) => stack.open(link as Link), depth: () => stack.stack.length })
 }
 
+/** The way to everything the first download loads later (see ./lazyImports). */
+const lazyImports = () => import('./lazyImports')
+
 async function start(): Promise<void> {
+  loadFeedbackWith(() => lazyImports().then((modules) => modules.vantFeedback()))
   const settings = loadSettings()
-  const { kinds, openCredentials } = createStartKinds()
+  const { kinds, openCredentials } = createStartKinds(() => lazyImports().then((modules) => modules.credentialCrypto()))
   let loading: Promise<Later> | undefined
   /** The rest of the app, loaded and installed once; a failed load is tried again when next asked. */
   const later = (): Promise<Later> =>
-    (loading ??= import('./later').then(
-      (module) => install(module, context, settings, app),
-      (error: unknown) => {
-        loading = undefined
-        throw error
-      },
-    ))
-  const context = createAppContext(
+    (loading ??= lazyImports()
+      .then((modules) => modules.later())
+      .then(
+        (module) => {
+          address = module.install(context, settings, app, parts, stack).address
+          return module
+        },
+        (error: unknown) => {
+          loading = undefined
+          throw error
+        },
+      ))
+  // The server client comes with the rest of the app: a request asked sooner waits for it.
+  const context: AppContext = createAppContext(
     kinds,
     settings,
-    tableLoadedLater(() => later().then((module) => module.operation)),
+    clientLoadedLater(() => later().then((module) => module.createAppServerClient(context, settings)), kinds.log),
   )
 
-  // The back key and the address bar are bound once the first frame is drawn (a history entry
-  // costs the first page its time); the address then shows the top page.
-  let address: ReturnType<typeof bindBackKey> | undefined = undefined
+  // The back key and the address bar are bound with the rest of the app (a history entry costs
+  // the first page its time); the address then shows the top page.
+  let address: AddressBar | undefined = undefined
   const stack = new PageStack({
     context,
     routes: (route) => (route === ENTRY_ROUTE ? ENTRY_ROW : later().then((module) => module.routeEntry(route))),
@@ -82,7 +76,8 @@ async function start(): Promise<void> {
     onTopChange: (top) => address?.showTop(top),
   })
 
-  const app = createApp(ShellHost, { stack, tabBar: TAB_BAR, globalWindow: GLOBAL_WINDOW })
+  const parts = shallowReactive<ShellParts>({})
+  const app = createApp(ShellHost, { stack, globalWindow: GLOBAL_WINDOW, parts })
   offerTestHandle(stack)
 
   // A reload is a fresh start: the entry page opens whatever the address said.
@@ -94,26 +89,10 @@ async function start(): Promise<void> {
   await stack.start()
   app.mount('#app')
   document.getElementById('splash')?.remove()
-  // The launch work waits for the first page to be drawn; dialogs and toasts load after that,
-  // when the browser is idle.
+  // The launch work waits for the first page to be drawn.
   await nextFrame()
-  address = bindBackKey(() => stack.backKey(), isModalOpen)
-  address.showTop(stack.top)
   void openCredentials()
-  void later().then((module) => {
-    module.onLaunch(context, (link) => void stack.open(link))
-    module.onAppShow(context)
-  })
-  // A phone's shell shows the top page again when the app returns to the foreground, and hides it
-  // when the app goes to the background.
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') {
-      void later().then((module) => module.onAppShow(context))
-      void stack.toForeground()
-    } else void stack.toBackground()
-  })
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500))
-  window.setTimeout(() => idle(() => void preloadFeedback(), { timeout: 3000 }), 1000)
+  void later().then((module) => module.launch(context, stack))
 }
 
 void start()

@@ -4,10 +4,11 @@
 import { createHash } from 'node:crypto'
 import { readSettings, type Settings } from '@/app/config/settings'
 import { createAppContext } from '@/app/context'
-import { tableLoadedLater } from '@/app/server/entryOperations'
+import { clientLoadedLater } from '@/app/server/clientLoadedLater'
+import { createAppServerClient } from '@/app/server/client'
 import type { PageEnv, PageFactory, PageHooks, PageInstance, PageNavigator, PageQuery } from '@/platform/shell/page'
 import { decodePairs } from '@/platform/encode'
-import { operation, OPERATIONS, type OperationName } from '@/app/server/operations'
+import { OPERATIONS, type OperationName } from '@/app/server/operations'
 import type { SignInKey } from '@/app/signInRecord'
 import { createEmojiTextDecoder } from '@/platform/web/emojiTextDecoder'
 import { openPickerSession, type PickerSession } from '@/platform/web/optionPicker'
@@ -644,29 +645,21 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     imageProxyPrefix: IMAGE_PROXY,
     ...options.settings,
   }
-  const context = createAppContext(platform, settings, operation)
+  const context = createAppContext(platform, settings, createAppServerClient(platform, settings))
   for (const [key, value] of Object.entries(options.record ?? {})) context.record.set(key as SignInKey, value)
   return { ...context, nav, fake }
 }
 
-const START_KINDS = [
-  'http',
-  'storage',
-  'credentials',
-  'toast',
-  'loading',
-  'keyboard',
-  'system',
-  'log',
-  'timers',
-] as const satisfies ReadonlyArray<keyof StartKinds>
+const START_KINDS = ['storage', 'credentials', 'toast', 'loading', 'keyboard', 'system', 'log', 'timers'] as const satisfies ReadonlyArray<
+  keyof StartKinds
+>
 // Every start kind is listed.
 const _allStartKinds: Exclude<keyof StartKinds, (typeof START_KINDS)[number]> extends never ? true : never = true
 
 /**
  * The environment the first page has in the browser before the rest of the app has loaded: only
- * the platform's start kinds (reaching any other kind fails the test) and an operations table
- * that never arrives (only the entry's own operations are known).
+ * the platform's start kinds (reaching any other kind fails the test) and a server client that
+ * comes later, as the rest of the app does.
  */
 export function createFirstPageEnv(options: FakeEnvOptions = {}): FakeEnv {
   const full = createFakeEnv(options)
@@ -674,7 +667,7 @@ export function createFirstPageEnv(options: FakeEnvOptions = {}): FakeEnv {
   const context = createAppContext(
     kinds,
     full.settings,
-    tableLoadedLater(() => new Promise(() => undefined)),
+    clientLoadedLater(async () => createAppServerClient(full, full.settings), kinds.log),
   )
   const env = { ...context, nav: full.nav, fake: full.fake }
   return new Proxy(env, {

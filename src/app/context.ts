@@ -4,7 +4,7 @@
 import type { LaterKinds, MessagingClient, MessagingService, Platform, StartKinds } from '@/platform/types'
 import type { PageContext } from '@/platform/shell/page'
 import type { Settings } from './config/settings'
-import { createServerClient, type OperationLookup, type ServerClient } from './server/client'
+import type { ServerClient } from './server/client'
 import { createSignInRecord, type SignInRecord } from './signInRecord'
 
 /** The application-wide record and the objects published at start-up. */
@@ -27,20 +27,12 @@ declare module '@/platform/shell/page' {
 export type AppContext = PageContext
 
 /**
- * Everything a page receives but its navigator. Given only the start kinds, the context serves the
- * first page; `completeAppContext` adds the other kinds, before any other page opens.
+ * Everything a page receives but its navigator. Given only the start kinds (and a server client
+ * that may itself come later), the context serves the first page; `completeAppContext` adds the
+ * other kinds, before any other page opens.
  */
-export function createAppContext(kinds: StartKinds & Partial<LaterKinds>, settings: Settings, operations: OperationLookup): AppContext {
-  const context = { ...kinds, settings, app: { imService: null, GoEasy: null, goEasy: null } } as AppContext
-  context.server = createServerClient({
-    http: kinds.http,
-    // The uploader is one of the later kinds: it is read when a page uploads.
-    uploader: { upload: (request) => context.uploader.upload(request) },
-    log: kinds.log,
-    origins: { api: settings.apiOrigin, pushLookup: settings.pushLookupOrigin },
-    timeoutMs: settings.timeoutMs,
-    operations,
-  })
+export function createAppContext(kinds: StartKinds & Partial<LaterKinds>, settings: Settings, server: ServerClient): AppContext {
+  const context = { ...kinds, settings, server, app: { imService: null, GoEasy: null, goEasy: null } } as AppContext
   context.record = createSignInRecord(kinds.storage, kinds.credentials)
   return context
 }

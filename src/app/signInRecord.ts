@@ -110,3 +110,8 @@ export async function lookUpCommerceId(server: ServerClient, record: SignInRecor
 export async function getCusIdByLoginCode(server: ServerClient, record: SignInRecord): Promise<string | undefined> {
   return (await lookUpCommerceId(server, record)).id
 }
+
+/** Whether the record holds what the automatic sign-in needs. */
+export function canSignInAutomatically(record: SignInRecord): boolean {
+  return record.get('username') !== '' && record.get('password') !== '' && record.get('name') !== ''
+}

@@ -533,11 +533,11 @@ export interface Platform {
 }
 
 /**
- * The kinds a first page is drawn and used with (the sign-in page's: requests, storage, toasts and
- * the loading indicator, the keyboard, the timers). The browser's platform has them at once and
- * loads the others after the first frame.
+ * The kinds a first page is drawn and used with (the sign-in page's: storage, toasts and the
+ * loading indicator, the keyboard, the timers). The browser's platform has them at once and loads
+ * the others after the first frame; requests wait for the HTTP client, which is one of those.
  */
-export type StartKinds = Pick<Platform, 'http' | 'storage' | 'credentials' | 'toast' | 'loading' | 'keyboard' | 'system' | 'log' | 'timers'>
+export type StartKinds = Pick<Platform, 'storage' | 'credentials' | 'toast' | 'loading' | 'keyboard' | 'system' | 'log' | 'timers'>
 
 /** The kinds that come after the first frame. */
 export type LaterKinds = Omit<Platform, keyof StartKinds>

@@ -1,19 +1,12 @@
 // The page table: every route of the app with its flags and window settings, in table order. The
-// shell is handed a lookup over it (`routeEntry`), the tab bar and the entry link (./entry: the
-// first frame needs those before this table has loaded).
+// shell is handed a lookup over it (`routeEntry`) and the entry link (./entry: the first frame needs
+// that before this table has loaded); the tab bar (./tabBar) comes with the table.
 
 import type { RouteEntry, RouteWindow } from '@/platform/shell/routes'
 import { DEFAULT_REACH_BOTTOM_DISTANCE, ENTRY_ROUTE, GLOBAL_PAGE_BACKGROUND, TAB_ROUTES } from './entry'
 
-export {
-  DEFAULT_REACH_BOTTOM_DISTANCE,
-  ENTRY_ROUTE,
-  GLOBAL_PAGE_BACKGROUND,
-  GLOBAL_WINDOW,
-  TAB_BAR,
-  TAB_ROUTES,
-  type TabRoute,
-} from './entry'
+export { DEFAULT_REACH_BOTTOM_DISTANCE, ENTRY_ROUTE, GLOBAL_PAGE_BACKGROUND, GLOBAL_WINDOW, TAB_ROUTES, type TabRoute } from './entry'
+export { TAB_BAR } from './tabBar'
 
 const ROUTES = [
   'pages/login/login',

@@ -1,13 +1,14 @@
 // The server client: one request per call, the answer handed back as it came. No status code is
 // examined and nothing is retried; a transport failure is an answer like any other.
 
-import type { DebugLog, FileUploader, HttpClient, PickedFile, TransportFailure } from '@/platform/types'
+import type { DebugLog, FileUploader, HttpClient, PickedFile, Platform, TransportFailure } from '@/platform/types'
 import type { Fields } from '@/platform/encode'
-import type { Operation, OperationName } from './operations'
+import type { Settings } from '../config/settings'
+import { operation, type Operation, type OperationName } from './operations'
 import { buildRequest, UPLOAD_FORM, type Origins } from './styles'
 
-/** Finds an operation's row; a promise while the table is still loading. */
-export type OperationLookup = (name: OperationName) => Operation | Promise<Operation>
+/** Finds an operation's row. */
+export type OperationLookup = (name: OperationName) => Operation
 
 export type Answer =
   | { ok: true; status: number; /** JSON when the body parses, else the text. */ body: unknown; text: string }
@@ -46,20 +47,7 @@ function failureOf(error: unknown): TransportFailure {
   return { errMsg: 'request:fail' }
 }
 
-// A table that could not be loaded fails the request the way a lost network would.
-const UNREACHABLE: Answer = { ok: false, failure: { errMsg: 'request:fail network error' } }
-
 export function createServerClient(deps: ServerClientDeps): ServerClient {
-  /** Runs `send` with the operation's row: at once when the row is known, else once it has loaded. */
-  function withOperation(name: OperationName, send: (op: Operation) => Promise<Answer>): Promise<Answer> {
-    const op = deps.operations(name)
-    if (!(op instanceof Promise)) return send(op)
-    return op.then(send, (error: unknown) => {
-      deps.log.debug('operations table not loaded', name, error)
-      return UNREACHABLE
-    })
-  }
-
   async function settle(name: OperationName, op: Operation, sending: Promise<{ status: number; text: string }>): Promise<Answer> {
     try {
       const { status, text } = await sending
@@ -75,17 +63,29 @@ export function createServerClient(deps: ServerClientDeps): ServerClient {
 
   return {
     call(name, fields = {}) {
-      return withOperation(name, (op) => settle(name, op, deps.http.request(buildRequest(op, fields, deps.origins, deps.timeoutMs))))
+      const op = deps.operations(name)
+      return settle(name, op, deps.http.request(buildRequest(op, fields, deps.origins, deps.timeoutMs)))
     },
     upload(name, file) {
-      return withOperation(name, (op) => {
-        const url = deps.origins[op.origin] + op.path
-        return settle(
-          name,
-          op,
-          deps.uploader.upload({ url, file, fileField: 'file', formData: { ...UPLOAD_FORM }, timeoutMs: deps.timeoutMs }),
-        )
-      })
+      const op = deps.operations(name)
+      const url = deps.origins[op.origin] + op.path
+      return settle(
+        name,
+        op,
+        deps.uploader.upload({ url, file, fileField: 'file', formData: { ...UPLOAD_FORM }, timeoutMs: deps.timeoutMs }),
+      )
     },
   }
+}
+
+/** The app's server client over the platform's kinds and the settings, with the whole operations table. */
+export function createAppServerClient(kinds: Pick<Platform, 'http' | 'uploader' | 'log'>, settings: Settings): ServerClient {
+  return createServerClient({
+    http: kinds.http,
+    uploader: kinds.uploader,
+    log: kinds.log,
+    origins: { api: settings.apiOrigin, pushLookup: settings.pushLookupOrigin },
+    timeoutMs: settings.timeoutMs,
+    operations: operation,
+  })
 }

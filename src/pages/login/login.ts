@@ -3,11 +3,15 @@
 
 import { reactive } from 'vue'
 import { ACCOUNT_PATTERN } from '@/app/accountRules'
-import { pageLink, tabLink } from '@/app/links'
+import { pageLink } from '@/app/links'
+import { canSignInAutomatically } from '@/app/signInRecord'
 import { definePage } from '@/platform/shell/page'
-import { isResultTrue } from '@/app/server/envelopes'
-import { serverMessageToast } from '@/app/server/serverMessageToast'
-import { sendSignIn, signInAutomatically, writeManualSignIn } from './signIn'
+
+// Sending a sign-in and handling its answer come after the first frame, as the server client does.
+const loadSignIn = () => import('./signIn')
+
+// What a sign-in by hand shows when that part of the app could not be loaded: a lost network.
+const UNREACHABLE = { errMsg: 'request:fail network error' }
 
 export default definePage((env) => {
   const state = reactive({
@@ -29,18 +33,9 @@ export default definePage((env) => {
     if (account === '') return refuse('请输入账号')
     if (!ACCOUNT_PATTERN.test(account)) return refuse('手机号格式错误')
     if (password === '') return refuse('请输入密码')
-    const answer = await sendSignIn(env, account, password)
-    state.logintext = '登录'
-    if (!answer.ok) {
-      env.toast.show(JSON.stringify(answer.failure), { icon: 'none' })
-      return
-    }
-    if (isResultTrue(answer)) {
-      writeManualSignIn(env, answer.body, account, password)
-      env.nav.relaunch(tabLink('pages/main/gongzuotai'))
-    } else {
-      serverMessageToast(env.toast, answer, 'message')
-    }
+    const signIn = await loadSignIn().catch(() => undefined)
+    if (!signIn) return refuse(JSON.stringify(UNREACHABLE))
+    await signIn.signInByHand(env, account, password, () => (state.logintext = '登录'))
   }
 
   function closeAgreement(): void {
@@ -56,8 +51,13 @@ export default definePage((env) => {
     toYhxy: () => env.nav.open(pageLink('pages/fenzu/yhxy')),
     toYszc: () => env.nav.open(pageLink('pages/fenzu/yszc')),
     async onLoad() {
-      const sent = await signInAutomatically(env)
-      if (!sent) state.ifXY = true
+      if (!canSignInAutomatically(env.record)) {
+        state.ifXY = true
+        return
+      }
+      // Not loaded, nothing is sent: as when the request itself fails, the page stays as it is.
+      const signIn = await loadSignIn().catch(() => undefined)
+      await signIn?.signInAutomatically(env)
     },
     onHide: () => env.keyboard.hide(),
     onUnload: () => env.keyboard.hide(),

@@ -5,7 +5,7 @@ import { tabLink } from '@/app/links'
 import type { PageEnv } from '@/platform/shell/page'
 import { isRecord, isResultTrue } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
-import type { SignInKey, SignInRecord } from '@/app/signInRecord'
+import { canSignInAutomatically, type SignInKey, type SignInRecord } from '@/app/signInRecord'
 import type { Answer } from '@/app/server/client'
 
 class MissingMember extends Error {}
@@ -75,6 +75,25 @@ export function writeManualSignIn(env: PageEnv, body: unknown, account: string, 
   ])
 }
 
+/**
+ * A sign-in by hand with an account and password that passed the page's checks: sends it, calls
+ * `answered` once the answer or the failure is in, then signs in or shows why not.
+ */
+export async function signInByHand(env: PageEnv, account: string, password: string, answered: () => void): Promise<void> {
+  const answer = await sendSignIn(env, account, password)
+  answered()
+  if (!answer.ok) {
+    env.toast.show(JSON.stringify(answer.failure), { icon: 'none' })
+    return
+  }
+  if (isResultTrue(answer)) {
+    writeManualSignIn(env, answer.body, account, password)
+    env.nav.relaunch(tabLink('pages/main/gongzuotai'))
+  } else {
+    serverMessageToast(env.toast, answer, 'message')
+  }
+}
+
 /** The record writes of an automatic sign-in: identity from `data`, the rest from `user`. */
 export function writeAutomaticSignIn(env: PageEnv, body: unknown): void {
   writeInOrder(env.record, [
@@ -85,11 +104,6 @@ export function writeAutomaticSignIn(env: PageEnv, body: unknown): void {
     ['workPostName', () => (hasDept(body) ? member(body, 'user', 'refObj', 'workPostName') : '')],
     ['workAge', () => member(body, 'user', 'refObj', 'workAge')],
   ])
-}
-
-/** Whether the record holds what the automatic sign-in needs. */
-export function canSignInAutomatically(record: SignInRecord): boolean {
-  return record.get('username') !== '' && record.get('password') !== '' && record.get('name') !== ''
 }
 
 /**

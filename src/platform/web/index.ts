@@ -1,7 +1,6 @@
 import type { StartKinds } from '../types'
-import { openWebCredentials } from './credentials'
+import { openWebCredentials, type CredentialCrypto } from './credentials'
 import { webKeyboard, webLoading, webToast } from './feedback'
-import { webHttp } from './http'
 import { createWebStorage } from './storage'
 import { webLog, webSystem, webTimers } from './system'
 
@@ -19,10 +18,9 @@ export interface WebPlatformOptions {
  * The kinds the first page needs, at once. The credential store reads as empty until
  * `openCredentials()` has decrypted what it holds; the other kinds come from `./later`.
  */
-export function createStartKinds(): { kinds: StartKinds; openCredentials: () => Promise<void> } {
-  const credentials = openWebCredentials()
+export function createStartKinds(loadCrypto: () => Promise<CredentialCrypto>): { kinds: StartKinds; openCredentials: () => Promise<void> } {
+  const credentials = openWebCredentials(loadCrypto)
   const kinds: StartKinds = {
-    http: webHttp,
     storage: createWebStorage(),
     credentials: credentials.store,
     toast: webToast,

@@ -6,6 +6,7 @@ import { createWebRecorder } from './audioRecorder'
 import { webDates } from './dates'
 import { webModal, webWaiting } from './dialogs'
 import { webEmoji } from './emojiTextDecoder'
+import { webHttp } from './http'
 import { webBase64 } from './imageBase64'
 import { webImagePicker } from './imagePicker'
 import { createImageProxy } from './imageProxy'
@@ -27,6 +28,7 @@ import { webWebView } from './webView'
 export function createLaterKinds(options: WebPlatformOptions, log: DebugLog): LaterKinds {
   const files = createAppFiles()
   return {
+    http: webHttp,
     modal: webModal,
     waiting: webWaiting,
     uploader: webUploader,
