@@ -1,12 +1,12 @@
-// The rest of the app, loaded after the first frame: the platform's other kinds, the page table and
-// the other pages, the server client with the whole operations table, the shell's later parts, the
-// navigation bar, the back key and the launch work.
+// The rest of the app, loaded after the first frame: the settings, the platform's other kinds, the
+// page table and the other pages, the server client with the whole operations table, the shell's
+// later parts, the navigation bar, the back key and the launch work.
 
 import type { App } from 'vue'
-import type { AppContext } from './app/context'
-import { completeAppContext } from './app/context'
-import type { Settings } from './app/config/settings'
+import { completeAppContext, type AppContext } from './app/context'
+import { loadSettings } from './app/config/settings'
 import { TAB_BAR } from './app/config/pages'
+import { onAppShow, onLaunch } from './app/startup'
 import NavigationBar from './platform/components/NavigationBar.vue'
 import { isModalOpen, preloadFeedback } from './platform/web/feedback'
 import { createLaterKinds } from './platform/web/later'
@@ -20,9 +20,6 @@ import TabBar from './platform/shell/TabBar.vue'
 export { routeEntry } from './app/config/pages'
 export { loadPage } from './app/pageLoader'
 export { createAppServerClient } from './app/server/client'
-import { onAppShow, onLaunch } from './app/startup'
-
-export { onAppShow, onLaunch }
 
 export interface Installed {
   /** The address bar's keeper: shows the top page. */
@@ -30,11 +27,13 @@ export interface Installed {
 }
 
 /**
- * Completes the app with what came later: the other kinds, the shell's parts, the navigation bar
- * and the messaging client; then binds the back key and the address bar to the page stack.
+ * Completes the app with what came later: the settings, the other kinds, the shell's parts, the
+ * navigation bar and the messaging client; then binds the back key and the address bar to the
+ * page stack.
  */
-export function install(context: AppContext, settings: Settings, app: App, parts: ShellParts, stack: PageStack): Installed {
-  completeAppContext(context, createLaterKinds(settings, context.log))
+export function install(context: AppContext, app: App, parts: ShellParts, stack: PageStack): Installed {
+  const settings = loadSettings()
+  completeAppContext(context, createLaterKinds(settings, context.log), settings)
   Object.assign(parts, {
     titleBar: ShellTitleBar,
     pulledView: PulledView,

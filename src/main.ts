@@ -1,18 +1,17 @@
 // Program start. The first download holds what the sign-in page needs to be drawn and used: the
-// shell, the platform's start kinds and the entry page. The rest of the app (./later) loads once the
-// first frame is drawn, or sooner when a navigation needs it; no page but the entry opens before
-// it is in. Then the App hooks run (launch once, show at start and on each return).
+// shell, the platform's start kinds and the entry page. The rest of the app (./later: the settings,
+// the other kinds, the server client, the page table) loads once the first frame is drawn, or
+// sooner when a navigation or a request needs it; no page but the entry opens before it is in.
+// Then the App hooks run (launch once, show at start and on each return).
 
 import { createApp, shallowReactive } from 'vue'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 import { ENTRY_ROUTE, ENTRY_ROW, GLOBAL_WINDOW } from './app/config/entry'
-import { loadSettings } from './app/config/settings'
 import { createAppContext, type AppContext } from './app/context'
 import { ENTRY_PAGE } from './app/entryPage'
 import { pageLink } from './app/links'
 import { clientLoadedLater } from './app/server/clientLoadedLater'
-import { loadFeedbackWith } from './platform/web/feedback'
 import { createStartKinds } from './platform/web'
 import type { Link } from './platform/shell/page'
 import { PageStack } from './platform/shell/pageStack'
@@ -36,33 +35,25 @@ function offerTestHandle(stack: PageStack): void {
   if (handle) Object.assign(handle, { open: (link: string) => stack.open(link as Link), depth: () => stack.stack.length })
 }
 
-/** The way to everything the first download loads later (see ./lazyImports). */
-const lazyImports = () => import('./lazyImports')
-
 async function start(): Promise<void> {
-  loadFeedbackWith(() => lazyImports().then((modules) => modules.vantFeedback()))
-  const settings = loadSettings()
-  const { kinds, openCredentials } = createStartKinds(() => lazyImports().then((modules) => modules.credentialCrypto()))
+  const { kinds, openCredentials } = createStartKinds()
   let loading: Promise<Later> | undefined
   /** The rest of the app, loaded and installed once; a failed load is tried again when next asked. */
   const later = (): Promise<Later> =>
-    (loading ??= lazyImports()
-      .then((modules) => modules.later())
-      .then(
-        (module) => {
-          address = module.install(context, settings, app, parts, stack).address
-          return module
-        },
-        (error: unknown) => {
-          loading = undefined
-          throw error
-        },
-      ))
+    (loading ??= import('./later').then(
+      (module) => {
+        address = module.install(context, app, parts, stack).address
+        return module
+      },
+      (error: unknown) => {
+        loading = undefined
+        throw error
+      },
+    ))
   // The server client comes with the rest of the app: a request asked sooner waits for it.
   const context: AppContext = createAppContext(
     kinds,
-    settings,
-    clientLoadedLater(() => later().then((module) => module.createAppServerClient(context, settings)), kinds.log),
+    clientLoadedLater(() => later().then((module) => module.createAppServerClient(context, context.settings)), kinds.log),
   )
 
   // The back key and the address bar are bound with the rest of the app (a history entry costs
@@ -92,7 +83,10 @@ async function start(): Promise<void> {
   // The launch work waits for the first page to be drawn.
   await nextFrame()
   void openCredentials()
-  void later().then((module) => module.launch(context, stack))
+  later().then(
+    (module) => module.launch(context, stack),
+    (error: unknown) => kinds.log.debug('the rest of the app did not load', error),
+  )
 }
 
 void start()

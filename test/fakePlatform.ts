@@ -3,7 +3,7 @@
 
 import { createHash } from 'node:crypto'
 import { readSettings, type Settings } from '@/app/config/settings'
-import { createAppContext } from '@/app/context'
+import { completeAppContext, createAppContext } from '@/app/context'
 import { clientLoadedLater } from '@/app/server/clientLoadedLater'
 import { createAppServerClient } from '@/app/server/client'
 import type { PageEnv, PageFactory, PageHooks, PageInstance, PageNavigator, PageQuery } from '@/platform/shell/page'
@@ -24,6 +24,7 @@ import type {
   PermissionStatus,
   PickedFile,
   Platform,
+  LaterKinds,
   StartKinds,
   ToastOptions,
   TransportFailure,
@@ -645,7 +646,8 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
     imageProxyPrefix: IMAGE_PROXY,
     ...options.settings,
   }
-  const context = createAppContext(platform, settings, createAppServerClient(platform, settings))
+  const context = createAppContext(platform, createAppServerClient(platform, settings))
+  Object.assign(context.settings, settings)
   for (const [key, value] of Object.entries(options.record ?? {})) context.record.set(key as SignInKey, value)
   return { ...context, nav, fake }
 }
@@ -657,18 +659,29 @@ const START_KINDS = ['storage', 'credentials', 'toast', 'loading', 'keyboard', '
 const _allStartKinds: Exclude<keyof StartKinds, (typeof START_KINDS)[number]> extends never ? true : never = true
 
 /**
- * The environment the first page has in the browser before the rest of the app has loaded: only
- * the platform's start kinds (reaching any other kind fails the test) and a server client that
- * comes later, as the rest of the app does.
+ * The environment the first page has in the browser: only the platform's start kinds (reaching
+ * any other kind fails the test), a server client that comes with the rest of the app, and the
+ * settings, which are filled in as it comes (reading them sooner fails the test).
  */
 export function createFirstPageEnv(options: FakeEnvOptions = {}): FakeEnv {
   const full = createFakeEnv(options)
   const kinds = Object.fromEntries(START_KINDS.map((kind) => [kind, full[kind]])) as unknown as StartKinds
-  const context = createAppContext(
-    kinds,
-    full.settings,
-    clientLoadedLater(async () => createAppServerClient(full, full.settings), kinds.log),
-  )
+  // The server client comes with the rest of the app, which fills in the settings the page holds;
+  // the page's environment never gains the other kinds (the shell copied it when the page opened).
+  let settingsIn = false
+  const server = clientLoadedLater(async () => {
+    // As the app completes its context (the later kinds do not matter here: the copy never sees them).
+    completeAppContext(context, {} as LaterKinds, full.settings)
+    settingsIn = true
+    return createAppServerClient(full, full.settings)
+  }, kinds.log)
+  const context = createAppContext(kinds, server)
+  context.settings = new Proxy(context.settings, {
+    get(target, key, receiver) {
+      if (!settingsIn) throw new Error(`the first page read settings.${String(key)} before the settings loaded`)
+      return Reflect.get(target, key, receiver)
+    },
+  })
   const env = { ...context, nav: full.nav, fake: full.fake }
   return new Proxy(env, {
     get(target, key, receiver) {

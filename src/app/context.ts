@@ -27,17 +27,21 @@ declare module '@/platform/shell/page' {
 export type AppContext = PageContext
 
 /**
- * Everything a page receives but its navigator. Given only the start kinds (and a server client
- * that may itself come later), the context serves the first page; `completeAppContext` adds the
- * other kinds, before any other page opens.
+ * Everything a page receives but its navigator. Given only the start kinds and a server client
+ * (which may itself come later), the context serves the first page; `completeAppContext` adds the
+ * other kinds and fills in the settings, before any other page opens. A page's `env` is a copy of
+ * the context made when the page opens: the first page holds the same settings object, filled in
+ * by the time any of its requests is answered.
  */
-export function createAppContext(kinds: StartKinds & Partial<LaterKinds>, settings: Settings, server: ServerClient): AppContext {
-  const context = { ...kinds, settings, server, app: { imService: null, GoEasy: null, goEasy: null } } as AppContext
+export function createAppContext(kinds: StartKinds & Partial<LaterKinds>, server: ServerClient): AppContext {
+  const settings = {} as Settings
+  const context = { ...kinds, server, settings, app: { imService: null, GoEasy: null, goEasy: null } } as AppContext
   context.record = createSignInRecord(kinds.storage, kinds.credentials)
   return context
 }
 
-/** Adds the kinds that came after the first frame. */
-export function completeAppContext(context: AppContext, later: LaterKinds): void {
+/** Adds what came after the first frame: the other kinds, and the settings' values. */
+export function completeAppContext(context: AppContext, later: LaterKinds, settings: Settings): void {
   Object.assign(context, later)
+  Object.assign(context.settings, settings)
 }

@@ -13,14 +13,11 @@ export interface WebCredentials {
   open(): Promise<void>
 }
 
-export type CredentialCrypto = typeof import('./credentialCrypto')
-
 /**
  * The credential store. Reads answer from memory and are complete once `open()` resolves; a
- * value that cannot be decrypted reads as empty. Writes persist once the store is open. The
- * encryption comes from `loadCrypto` (the app's start passes its way to that chunk).
+ * value that cannot be decrypted reads as empty. Writes persist once the store is open.
  */
-export function openWebCredentials(loadCrypto: () => Promise<CredentialCrypto>, storage: Storage = localStorage): WebCredentials {
+export function openWebCredentials(storage: Storage = localStorage): WebCredentials {
   const memory = new Map<string, string>()
   let sealing: { key: CryptoKey; encrypt: (key: CryptoKey, value: string) => Promise<string> } | undefined
   let markOpen!: () => void
@@ -29,7 +26,7 @@ export function openWebCredentials(loadCrypto: () => Promise<CredentialCrypto>, 
 
   async function read(): Promise<void> {
     try {
-      const { decrypt, deviceKey, encrypt } = await loadCrypto()
+      const { decrypt, deviceKey, encrypt } = await import('./credentialCrypto')
       const key = await deviceKey()
       for (let i = 0; i < storage.length; i++) {
         const name = storage.key(i)

@@ -1,24 +1,15 @@
 // Toasts and loading indicators over Vant's function-call components (the modal dialogs are in
-// ./dialogs). Vant is loaded on first use (and preloaded once the first page is up), the way the
-// app's start names; calls keep their order.
+// ./dialogs). Vant is loaded on first use (and preloaded once the first page is up); calls keep
+// their order.
 
 import type { LoadingOverlay, SoftKeyboard, Toast } from '../types'
 
 export type Vant = typeof import('./vantFeedback')
 let loading: Promise<Vant> | undefined
-let load: () => Promise<Vant> = () => Promise.reject(new Error('the feedback components have no loader'))
-
-/**
- * Sets how the components are loaded: the app's start passes its way to their chunk, before the
- * first toast. (The import is not written here, so that the loader stays out of the first download.)
- */
-export function loadFeedbackWith(loader: () => Promise<Vant>): void {
-  load = loader
-}
 
 /** Loads the components; called once the first page has been drawn. */
 export function preloadFeedback(): Promise<Vant> {
-  loading ??= load().then(
+  loading ??= import('./vantFeedback').then(
     (vant) => {
       vant.allowMultipleToast(false)
       return vant

@@ -1,5 +1,5 @@
 import type { StartKinds } from '../types'
-import { openWebCredentials, type CredentialCrypto } from './credentials'
+import { openWebCredentials } from './credentials'
 import { webKeyboard, webLoading, webToast } from './feedback'
 import { createWebStorage } from './storage'
 import { webLog, webSystem, webTimers } from './system'
@@ -18,8 +18,8 @@ export interface WebPlatformOptions {
  * The kinds the first page needs, at once. The credential store reads as empty until
  * `openCredentials()` has decrypted what it holds; the other kinds come from `./later`.
  */
-export function createStartKinds(loadCrypto: () => Promise<CredentialCrypto>): { kinds: StartKinds; openCredentials: () => Promise<void> } {
-  const credentials = openWebCredentials(loadCrypto)
+export function createStartKinds(): { kinds: StartKinds; openCredentials: () => Promise<void> } {
+  const credentials = openWebCredentials()
   const kinds: StartKinds = {
     storage: createWebStorage(),
     credentials: credentials.store,
