@@ -15,6 +15,8 @@ export interface HeapFigures {
   pollsAfterLeaving: number
 }
 
+const WARM_UP_ROUNDS = 30
+
 async function settledCounters(page: Page, cdp: CDPSession): Promise<{ heap: number; nodes: number; listeners: number }> {
   // The inspector's console lines and the browser's timing entries are not the app's: they go
   // before the count.
@@ -39,8 +41,10 @@ export async function measureChatHeap(browser: Browser, origin: string, opens: n
   await signIn(page, origin, manager.account, manager.password)
   await openCustomerFile(page, '赵桂兰', 80)
 
-  // A few rounds first, so what stays for good (chunks, caches) is in before the count starts.
-  for (let i = 0; i < 3; i++) await openAndLeave(page)
+  // Rounds first, so what stays for good is in before the count starts: the chunks and caches,
+  // and the code the engine compiles and optimizes over the first tens of opens (after 3 rounds
+  // that code was still most of the growth).
+  for (let i = 0; i < WARM_UP_ROUNDS; i++) await openAndLeave(page)
   const before = await settledCounters(page, cdp)
   for (let i = 0; i < opens; i++) await openAndLeave(page)
   const after = await settledCounters(page, cdp)

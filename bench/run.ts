@@ -1,12 +1,17 @@
 // Benchmarks, not tests: `npm run bench`. Builds the app and the bare Vue + Vant form into
 // bench/out, starts a stand-in seeded for the bench (500 patients), and prints
 //  - the sign-in page's first download and start-up against the bare form (both at 4x CPU
-//    throttling, measured in turns, medians of BENCH_RUNS runs each, 7 by default),
+//    throttling, measured in turns, medians of BENCH_RUNS runs each, 15 by default: the times of two
+//    identical builds differ by up to 4 % in medians of 15),
 //  - the frame p95 of scrolling the patients list paged to 500 rows at 4x (median of 3 passes),
 //  - the heap growth of opening and leaving the chat 200 times, and what it leaves behind.
 // The machine may be shared: read the ratios, which the turns keep fair, more than the times.
-// Ports: BENCH_PORT (the stand-in and the app), BENCH_PUSH_PORT (its push look-up) and
-// BENCH_BASELINE_PORT (the bare form); each unset one is a free port the system picks.
+// The sign-in page and the bare form are served by the same plain static server, each on its own
+// port, so that the comparison holds the two builds alone (a first start asks the server nothing
+// before the page is usable); the other figures use the stand-in, which serves the app too.
+// Ports: BENCH_PORT (the stand-in and the app), BENCH_PUSH_PORT (its push look-up),
+// BENCH_STATIC_PORT (the app's build, for the sign-in figures) and BENCH_BASELINE_PORT (the bare
+// form); each unset one is a free port the system picks.
 
 import { createStandin } from '../standin/server'
 import { measureChatHeap } from './chatHeap'
@@ -15,7 +20,7 @@ import { benchSeed } from './seed'
 import { measureSignIn, type SignInFigures } from './signin'
 import { appOut, baselineOut, buildBoth, kib, launch, ms, portFrom, serveDir } from './support'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const OPENS = Number(process.env.BENCH_CHAT_OPENS ?? 200)
 // BENCH_ONLY=signin,scroll,chat runs some of the three.
 const only = new Set((process.env.BENCH_ONLY ?? 'signin,scroll,chat').split(','))
@@ -30,13 +35,15 @@ function row(name: string, f: SignInFigures): string {
 }
 
 async function main(): Promise<void> {
-  const [apiPort, pushPort, baselinePort] = await Promise.all([
+  const [apiPort, pushPort, staticPort, baselinePort] = await Promise.all([
     portFrom('BENCH_PORT'),
     portFrom('BENCH_PUSH_PORT'),
+    portFrom('BENCH_STATIC_PORT'),
     portFrom('BENCH_BASELINE_PORT'),
   ])
   await buildBoth(`http://127.0.0.1:${pushPort}`)
   const standin = await createStandin({ distDir: appOut, apiPort, pushPort, seed: benchSeed })
+  const appStatic = await serveDir(appOut, staticPort)
   const baseline = await serveDir(baselineOut, baselinePort)
   const browser = await launch()
   try {
@@ -45,12 +52,13 @@ async function main(): Promise<void> {
     if (only.has('chat')) await chatFigures()
   } finally {
     await browser.close()
+    appStatic.server.close()
     baseline.server.close()
     await standin.close()
   }
 
   async function signInFigures(): Promise<void> {
-    const signIn = await measureSignIn(browser, standin.urls.api, baseline.url, RUNS)
+    const signIn = await measureSignIn(browser, appStatic.url, baseline.url, RUNS)
     const { app, baseline: bare } = signIn
     const jsRatio = app.last.jsGzip / bare.last.jsGzip
     const totalRatio = (app.last.jsGzip + app.last.cssGzip) / (bare.last.jsGzip + bare.last.cssGzip)
