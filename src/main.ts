@@ -38,18 +38,31 @@ function offerTestHandle(stack: PageStack): void {
 async function start(): Promise<void> {
   const { kinds, openCredentials } = createStartKinds()
   let loading: Promise<Later> | undefined
-  /** The rest of the app, loaded and installed once; a failed load is tried again when next asked. */
+  let installed: Later | undefined
+  let drawn = false
+  let launched = false
+  /** The launch work, once: after the first frame, with the first load of the rest that succeeds. */
+  const launchOnce = (module: Later): void => {
+    if (launched || !drawn) return
+    launched = true
+    module.launch(context, stack)
+  }
+  /**
+   * The rest of the app, loaded and installed once; a load (or an install) that failed is tried
+   * again when next asked.
+   */
   const later = (): Promise<Later> =>
-    (loading ??= import('./later').then(
-      (module) => {
-        address = module.install(context, app, parts, stack).address
+    (loading ??= import('./later')
+      .then((module) => {
+        if (!installed) address = module.install(context, app, parts, stack).address
+        installed = module
+        launchOnce(module)
         return module
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         loading = undefined
         throw error
-      },
-    ))
+      }))
   // The server client comes with the rest of the app: a request asked sooner waits for it.
   const context: AppContext = createAppContext(
     kinds,
@@ -82,11 +95,9 @@ async function start(): Promise<void> {
   document.getElementById('splash')?.remove()
   // The launch work waits for the first page to be drawn.
   await nextFrame()
+  drawn = true
   void openCredentials()
-  later().then(
-    (module) => module.launch(context, stack),
-    (error: unknown) => kinds.log.debug('the rest of the app did not load', error),
-  )
+  later().then(launchOnce, (error: unknown) => kinds.log.debug('the rest of the app did not load', error))
 }
 
 void start()

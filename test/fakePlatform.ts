@@ -652,24 +652,24 @@ export function createFakeEnv(options: FakeEnvOptions = {}): FakeEnv {
   return { ...context, nav, fake }
 }
 
-const START_KINDS = ['storage', 'credentials', 'toast', 'loading', 'keyboard', 'system', 'log', 'timers'] as const satisfies ReadonlyArray<
-  keyof StartKinds
->
+const START_KINDS = ['storage', 'credentials', 'toast', 'loading', 'keyboard', 'log'] as const satisfies ReadonlyArray<keyof StartKinds>
 // Every start kind is listed.
 const _allStartKinds: Exclude<keyof StartKinds, (typeof START_KINDS)[number]> extends never ? true : never = true
 
 /**
  * The environment the first page has in the browser: only the platform's start kinds (reaching
  * any other kind fails the test), a server client that comes with the rest of the app, and the
- * settings, which are filled in as it comes (reading them sooner fails the test).
+ * settings, which are filled in as it comes (reading them sooner fails the test). With `rest`
+ * "fails", the rest of the app never loads.
  */
-export function createFirstPageEnv(options: FakeEnvOptions = {}): FakeEnv {
+export function createFirstPageEnv(options: FakeEnvOptions = {}, rest: 'loads' | 'fails' = 'loads'): FakeEnv {
   const full = createFakeEnv(options)
   const kinds = Object.fromEntries(START_KINDS.map((kind) => [kind, full[kind]])) as unknown as StartKinds
   // The server client comes with the rest of the app, which fills in the settings the page holds;
   // the page's environment never gains the other kinds (the shell copied it when the page opened).
   let settingsIn = false
   const server = clientLoadedLater(async () => {
+    if (rest === 'fails') throw new Error('the rest of the app did not load')
     // As the app completes its context (the later kinds do not matter here: the copy never sees them).
     completeAppContext(context, {} as LaterKinds, full.settings)
     settingsIn = true

@@ -9,7 +9,7 @@ import { linkBuilder, tabLinkBuilder, type Link, type TabLink } from '@/platform
 import type { TabRoute } from './config/entry'
 import type { Route } from './config/pages'
 
-const link = linkBuilder<Route>()
+const link = /* @__PURE__ */ linkBuilder<Route>()
 
 /** The routes opened with a query: each has its builder below and none is reached by `pageLink`. */
 type RouteWithQuery =
@@ -49,11 +49,11 @@ export function pageLink(route: PlainRoute): Link {
 }
 
 /** A link to a tab page: for `switchTab`, and for `relaunch` onto a tab. */
-export const tabLink: (route: TabRoute) => TabLink = tabLinkBuilder<TabRoute>()
+export const tabLink: (route: TabRoute) => TabLink = /* @__PURE__ */ tabLinkBuilder<TabRoute>()
 
 // ---- pages the app links to but does not have ----------------------------------------------
 
-const unbuilt = linkBuilder<'pages/fenzu/addXueTang' | 'pages/fenzu/healthConsults' | 'pages/suifang/suifangJieDian'>()
+const unbuilt = /* @__PURE__ */ linkBuilder<'pages/fenzu/addXueTang' | 'pages/fenzu/healthConsults' | 'pages/suifang/suifangJieDian'>()
 
 /** The glucose page's right header tap: the page that would add a reading (not in the app). */
 export function addGlucoseReadingLink(cusId: string): Link {

@@ -534,10 +534,10 @@ export interface Platform {
 
 /**
  * The kinds a first page is drawn and used with (the sign-in page's: storage, toasts and the
- * loading indicator, the keyboard, the timers). The browser's platform has them at once and loads
- * the others after the first frame; requests wait for the HTTP client, which is one of those.
+ * loading indicator, the keyboard, the debug log). The browser's platform has them at once and
+ * loads the others after the first frame; requests wait for the HTTP client, which is one of those.
  */
-export type StartKinds = Pick<Platform, 'storage' | 'credentials' | 'toast' | 'loading' | 'keyboard' | 'system' | 'log' | 'timers'>
+export type StartKinds = Pick<Platform, 'storage' | 'credentials' | 'toast' | 'loading' | 'keyboard' | 'log'>
 
 /** The kinds that come after the first frame. */
 export type LaterKinds = Omit<Platform, keyof StartKinds>

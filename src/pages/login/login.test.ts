@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { staffRecord, type StaffRecord } from '@test/builders'
 import { API, createFakeEnv, createFirstPageEnv, flush, openAsShell, toastTexts } from '@test/fakePlatform'
 import Login from './login'
@@ -175,8 +175,8 @@ describe('automatic sign-in on load', () => {
 })
 
 describe('before the rest of the app has loaded', () => {
-  // The first download holds the sign-in page with the platform's start kinds and its own
-  // operation only: signing in, by hand or again from the record, needs nothing else.
+  // The first download holds the sign-in page with the platform's start kinds only; the server
+  // client and the sending of a sign-in come after the first frame, and a request waits for them.
   it('signs in by hand and relaunches to the workbench', async () => {
     const env = createFirstPageEnv()
     const page = Login(env)
@@ -197,5 +197,41 @@ describe('before the rest of the app has loaded', () => {
     await openAsShell(Login(env))
     expect(toastTexts(env)).toEqual(toasts)
     expect(env.fake.nav.urls).toEqual(urls)
+  })
+
+  describe('when it cannot be loaded', () => {
+    afterEach(() => void vi.doUnmock('./signIn'))
+
+    it('a sign-in by hand says the network failed and the button reads 登录 again', async () => {
+      const env = createFirstPageEnv({}, 'fails')
+      const page = Login(env)
+      await openAsShell(page)
+      await typeAndSignIn(page, '16600000000', 'pw1')
+      expect(toastTexts(env)).toEqual(['{"errMsg":"request:fail network error"}'])
+      expect([page.state.logintext, env.fake.nav.urls, env.record.get('password')]).toEqual(['登录', [], ''])
+    })
+
+    it('so can its own sending: the same, and nothing is sent', async () => {
+      vi.doMock('./signIn', () => {
+        throw new Error('chunk')
+      })
+      const env = createFirstPageEnv()
+      const page = Login(env)
+      await openAsShell(page)
+      await typeAndSignIn(page, '16600000000', 'pw1')
+      expect(toastTexts(env)).toEqual(['{"errMsg":"request:fail network error"}'])
+      expect([page.state.logintext, env.fake.server.sent.length]).toEqual(['登录', 0])
+    })
+
+    it('the sign-in again from the record ends its loading indicator and leaves the page as it is', async () => {
+      vi.doMock('./signIn', () => {
+        throw new Error('chunk')
+      })
+      const env = createFirstPageEnv({ record: staffRecord() })
+      const page = Login(env)
+      await openAsShell(page)
+      await vi.waitFor(() => expect(env.fake.loading).toEqual(['show:正在登录，请稍后', 'hide']))
+      expect([toastTexts(env), env.fake.nav.urls, page.state.ifXY, env.fake.server.sent.length]).toEqual([[], [], false, 0])
+    })
   })
 })

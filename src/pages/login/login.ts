@@ -6,6 +6,7 @@ import { ACCOUNT_PATTERN } from '@/app/accountRules'
 import { pageLink } from '@/app/links'
 import { canSignInAutomatically } from '@/app/signInRecord'
 import { definePage } from '@/platform/shell/page'
+import { SIGNING_IN } from './signingIn'
 
 // Sending a sign-in and handling its answer come after the first frame, as the server client does.
 const loadSignIn = () => import('./signIn')
@@ -55,9 +56,11 @@ export default definePage((env) => {
         state.ifXY = true
         return
       }
-      // Not loaded, nothing is sent: as when the request itself fails, the page stays as it is.
+      env.loading.show(SIGNING_IN)
       const signIn = await loadSignIn().catch(() => undefined)
-      await signIn?.signInAutomatically(env)
+      if (signIn) return signIn.signInAgain(env)
+      // Not loaded, nothing is sent: as when the request itself fails, the page stays as it is.
+      env.loading.hide()
     },
     onHide: () => env.keyboard.hide(),
     onUnload: () => env.keyboard.hide(),

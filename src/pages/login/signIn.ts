@@ -7,6 +7,7 @@ import { isRecord, isResultTrue } from '@/app/server/envelopes'
 import { serverMessageToast } from '@/app/server/serverMessageToast'
 import { canSignInAutomatically, type SignInKey, type SignInRecord } from '@/app/signInRecord'
 import type { Answer } from '@/app/server/client'
+import { SIGNING_IN } from './signingIn'
 
 class MissingMember extends Error {}
 
@@ -112,15 +113,20 @@ export function writeAutomaticSignIn(env: PageEnv, body: unknown): void {
  */
 export async function signInAutomatically(env: PageEnv): Promise<boolean> {
   if (!canSignInAutomatically(env.record)) return false
-  env.loading.show('正在登录，请稍后')
+  env.loading.show(SIGNING_IN)
+  await signInAgain(env)
+  return true
+}
+
+/** Sends the automatic sign-in with the record's account while `SIGNING_IN` shows, then ends it. */
+export async function signInAgain(env: PageEnv): Promise<void> {
   const answer = await sendSignIn(env, env.record.get('username'), env.record.get('password'))
   env.loading.hide()
-  if (!answer.ok) return true
+  if (!answer.ok) return
   if (isResultTrue(answer)) {
     writeAutomaticSignIn(env, answer.body)
     env.nav.relaunch(tabLink('pages/main/gongzuotai'))
   } else {
     serverMessageToast(env.toast, answer, 'message')
   }
-  return true
 }

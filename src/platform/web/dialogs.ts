@@ -2,7 +2,8 @@
 // the platform's later kinds (the first page shows neither).
 
 import type { ModalDialog, ModalResult, NativeWaitingDialog } from '../types'
-import { holdBackKey, preloadFeedback, type Vant } from './feedback'
+import { holdBackKey } from './backKeyHold'
+import { preloadFeedback, type Vant } from './feedback'
 
 // Vant shows one dialog at a time: a second call would take over the first and its answer would
 // never come. Dialogs therefore wait their turn, in the order they were asked for.

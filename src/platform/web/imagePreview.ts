@@ -2,7 +2,7 @@
 // app's own picked pictures are shown. While it is up, the back key closes it instead of the page.
 
 import type { ImagePreview } from '../types'
-import { holdBackKey } from './feedback'
+import { holdBackKey } from './backKeyHold'
 
 function showable(url: string): boolean {
   return /^(https?:\/\/|blob:)/i.test(url.trim())

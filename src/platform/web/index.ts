@@ -2,7 +2,7 @@ import type { StartKinds } from '../types'
 import { openWebCredentials } from './credentials'
 import { webKeyboard, webLoading, webToast } from './feedback'
 import { createWebStorage } from './storage'
-import { webLog, webSystem, webTimers } from './system'
+import { webLog } from './system'
 
 /** What the browser's platform is built with. */
 export interface WebPlatformOptions {
@@ -26,9 +26,7 @@ export function createStartKinds(): { kinds: StartKinds; openCredentials: () => 
     toast: webToast,
     loading: webLoading,
     keyboard: webKeyboard,
-    system: webSystem,
     log: webLog,
-    timers: webTimers,
   }
   return { kinds, openCredentials: credentials.open }
 }

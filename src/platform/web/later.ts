@@ -7,6 +7,7 @@ import { webDates } from './dates'
 import { webModal, webWaiting } from './dialogs'
 import { webEmoji } from './emojiTextDecoder'
 import { webHttp } from './http'
+import { webSystem, webTimers } from './system'
 import { webBase64 } from './imageBase64'
 import { webImagePicker } from './imagePicker'
 import { createImageProxy } from './imageProxy'
@@ -29,6 +30,8 @@ export function createLaterKinds(options: WebPlatformOptions, log: DebugLog): La
   const files = createAppFiles()
   return {
     http: webHttp,
+    system: webSystem,
+    timers: webTimers,
     modal: webModal,
     waiting: webWaiting,
     uploader: webUploader,

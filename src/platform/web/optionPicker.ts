@@ -3,7 +3,7 @@
 
 import { createApp } from 'vue'
 import type { OptionPicker, OptionPickerControl, OptionPickerOptions } from '../types'
-import { holdBackKey } from './feedback'
+import { holdBackKey } from './backKeyHold'
 
 /** One position per column, each inside its column (0 where absent, out of range or not a number). */
 export function clampSelection(columns: string[][], selected: readonly unknown[] = []): number[] {
