@@ -9,6 +9,7 @@ import { linkBuilder, tabLinkBuilder, type Link, type TabLink } from '@/platform
 import type { TabRoute } from './config/entry'
 import type { Route } from './config/pages'
 
+// The builders are marked pure: a chunk that uses none of the links they make carries none of them.
 const link = /* @__PURE__ */ linkBuilder<Route>()
 
 /** The routes opened with a query: each has its builder below and none is reached by `pageLink`. */
