@@ -6,11 +6,14 @@ import type { LoadedPage, PageFactory, PageLoader } from '@/platform/shell/page'
 import { ENTRY_ROUTE } from './config/entry'
 import { ENTRY_PAGE } from './entryPage'
 
+// The modules of the first download are left out: one the loader could also import would need a
+// module object of its own there (and the bundler's helpers that build it).
 const logic = import.meta.glob<{ default: PageFactory }>([
   '../pages/**/*.ts',
   '!../pages/**/*.test.ts',
   '!../pages/login/login.ts',
   '!../pages/login/signIn.ts',
+  '!../pages/login/signingIn.ts',
 ])
 const views = import.meta.glob<{ default: unknown }>(['../pages/**/*.vue', '!../pages/login/login.vue'])
 
