@@ -38,7 +38,7 @@ function offerTestHandle(stack: PageStack): void {
 async function start(): Promise<void> {
   const { kinds, openCredentials } = createStartKinds()
   let loading: Promise<Later> | undefined
-  let installed: Later | undefined
+  let installed = false
   let drawn = false
   let launched = false
   /** The launch work, once: after the first frame, with the first load of the rest that succeeds. */
@@ -55,7 +55,7 @@ async function start(): Promise<void> {
     (loading ??= import('./later')
       .then((module) => {
         if (!installed) address = module.install(context, app, parts, stack).address
-        installed = module
+        installed = true
         launchOnce(module)
         return module
       })
