@@ -47,7 +47,7 @@ function failureOf(error: unknown): TransportFailure {
   return { errMsg: 'request:fail' }
 }
 
-export function createServerClient(deps: ServerClientDeps): ServerClient {
+function createServerClient(deps: ServerClientDeps): ServerClient {
   async function settle(name: OperationName, op: Operation, sending: Promise<{ status: number; text: string }>): Promise<Answer> {
     try {
       const { status, text } = await sending

@@ -44,17 +44,17 @@ function writeInOrder(record: SignInRecord, steps: Step[]): void {
 }
 
 /** The avatar's address: one "/" between the server and the path; an absolute address as it is. */
-export function avatarUrl(apiOrigin: string, avatar: string): string {
+function avatarUrl(apiOrigin: string, avatar: string): string {
   if (/^https?:\/\//i.test(avatar)) return avatar
   return `${apiOrigin}/health/${avatar.replace(/^\/+/, '')}`
 }
 
-export function sendSignIn(env: PageEnv, account: string, password: string): Promise<Answer> {
+function sendSignIn(env: PageEnv, account: string, password: string): Promise<Answer> {
   return env.server.call('tologin', { account, password })
 }
 
 /** The record writes of a sign-in by hand. */
-export function writeManualSignIn(env: PageEnv, body: unknown, account: string, password: string): void {
+function writeManualSignIn(env: PageEnv, body: unknown, account: string, password: string): void {
   env.record.forgetCommerceIdUnlessOwnedBy(account)
   writeInOrder(env.record, [
     ['id', () => member(body, 'user', 'id')],
@@ -96,7 +96,7 @@ export async function signInByHand(env: PageEnv, account: string, password: stri
 }
 
 /** The record writes of an automatic sign-in: identity from `data`, the rest from `user`. */
-export function writeAutomaticSignIn(env: PageEnv, body: unknown): void {
+function writeAutomaticSignIn(env: PageEnv, body: unknown): void {
   writeInOrder(env.record, [
     ['id', () => member(body, 'data', 'id')],
     ['name', () => member(body, 'data', 'name')],
